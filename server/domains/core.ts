@@ -1,0 +1,8 @@
+import type { DomainModule } from '../domain';
+
+export const coreDomain: DomainModule = {
+  name: 'core',
+  sdl: '',
+  schemaSql: '',
+  resolvers: {},
+};

@@ -1,0 +1,8 @@
+import type { DomainModule } from '../domain';
+
+export const mySalesDomain: DomainModule = {
+  name: 'mySales',
+  sdl: '',
+  schemaSql: '',
+  resolvers: {},
+};
