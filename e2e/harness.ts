@@ -5,7 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startServer, type RunningServer, type ServerOptions } from '../server/app';
 
 const ROOT = path.resolve(__dirname, '..');
-export const WEB_ROOT = path.join(ROOT, 'dist');
+// E2E_WEB_ROOT lets a developer test a build kept elsewhere.
+export const WEB_ROOT = process.env.E2E_WEB_ROOT ? path.resolve(process.env.E2E_WEB_ROOT) : path.join(ROOT, 'dist');
 
 /** Debian's chromium from PATH, or the CHROMIUM_PATH setting; never a downloaded browser. */
 export function chromiumPath(): string {
