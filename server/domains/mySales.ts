@@ -1,8 +1,122 @@
+import type Database from 'better-sqlite3';
 import type { DomainModule } from '../domain';
+import { addMonths, calendarDate, jakartaParts, monthArg, seededRandom } from './mySalesShared';
+
+// Sales are kept as one total per sales person, month and brand: the report
+// needs nothing finer, and the order module's own orders stay apart from it.
+const sdl = `
+"The sales of one month of the signed-in sales person."
+type MySalesMonth {
+  "Sum of the month's sales."
+  total: Float!
+  "The first day of the month, ISO 8601."
+  tanggal: String!
+}
+
+"The sales of one brand within a month."
+type MySalesBrand {
+  kodemerk: String!
+  namamerk: String!
+  jumlah: Float!
+}
+
+extend type Query {
+  "One row per month with sales, newest first."
+  mySales(perusahaanID: Int!): [MySalesMonth!]!
+  "The brands sold in a month (YYYY-MM), largest first."
+  mySalesDetail(perusahaanID: Int!, tanggal: String!): [MySalesBrand!]!
+}
+`;
+
+const schemaSql = `
+CREATE TABLE my_sales_brands (
+  company_id INTEGER NOT NULL REFERENCES companies(id),
+  kodemerk TEXT NOT NULL,
+  namamerk TEXT NOT NULL,
+  PRIMARY KEY (company_id, kodemerk)
+);
+CREATE TABLE my_sales_monthly (
+  company_id INTEGER NOT NULL,
+  kodesales TEXT NOT NULL,
+  bulan TEXT NOT NULL,            -- YYYY-MM
+  kodemerk TEXT NOT NULL,
+  jumlah REAL NOT NULL,
+  PRIMARY KEY (company_id, kodesales, bulan, kodemerk),
+  FOREIGN KEY (company_id, kodesales) REFERENCES sales_persons(company_id, kodesales),
+  FOREIGN KEY (company_id, kodemerk) REFERENCES my_sales_brands(company_id, kodemerk)
+);
+`;
+
+const BRANDS = [
+  'Sinar Jaya',
+  'Cahaya Abadi',
+  'Mentari Pagi',
+  'Bintang Timur',
+  'Surya Kencana',
+  'Tirta Segar',
+  'Rasa Nusantara',
+  'Kencana Putih',
+  'Delima Emas',
+  'Pelangi (Ekspor)',
+];
+
+function seed(db: Database.Database, now: Date): void {
+  const rnd = seededRandom('my-sales');
+  const p = jakartaParts(now);
+  const thisMonth = `${p.year}-${String(p.month).padStart(2, '0')}`;
+  const companies = db.prepare('SELECT id FROM companies ORDER BY id').all() as { id: number }[];
+  const salesOf = db.prepare('SELECT kodesales FROM sales_persons WHERE company_id = ? ORDER BY kodesales');
+  const addBrand = db.prepare('INSERT INTO my_sales_brands (company_id, kodemerk, namamerk) VALUES (?, ?, ?)');
+  const addSale = db.prepare(
+    'INSERT INTO my_sales_monthly (company_id, kodesales, bulan, kodemerk, jumlah) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const company of companies) {
+    const brands = BRANDS.slice(0, 6 + (company.id % 5)).map((namamerk, i) => ({
+      kodemerk: `MRK${String(i + 1).padStart(2, '0')}`,
+      namamerk,
+    }));
+    for (const b of brands) addBrand.run(company.id, b.kodemerk, b.namamerk);
+    for (const { kodesales } of salesOf.all(company.id) as { kodesales: string }[]) {
+      for (let back = 11; back >= 0; back--) {
+        const bulan = addMonths(thisMonth, -back);
+        brands.forEach((b, i) => {
+          // every month has its first brand; the others sell in most months
+          if (i > 0 && rnd.chance(0.3)) return;
+          addSale.run(company.id, kodesales, bulan, b.kodemerk, rnd.int(2, 5000) * 5000);
+        });
+      }
+    }
+  }
+}
 
 export const mySalesDomain: DomainModule = {
   name: 'mySales',
-  sdl: '',
-  schemaSql: '',
-  resolvers: {},
+  sdl,
+  schemaSql,
+  // one transaction: a file database would otherwise commit every row on its own
+  seed: (db, now) => db.transaction(() => seed(db, now))(),
+  resolvers: {
+    mySales: (args, ctx) => {
+      const company = ctx.company(args.perusahaanID);
+      const rows = ctx.db
+        .prepare(
+          `SELECT bulan, SUM(jumlah) AS total FROM my_sales_monthly
+           WHERE company_id = ? AND kodesales = ? GROUP BY bulan ORDER BY bulan DESC`,
+        )
+        .all(company.id, ctx.caller!.kodesales) as { bulan: string; total: number }[];
+      return rows.map((r) => ({ total: Math.round(r.total * 100) / 100, tanggal: calendarDate(`${r.bulan}-01`) }));
+    },
+    mySalesDetail: (args, ctx) => {
+      const company = ctx.company(args.perusahaanID);
+      const bulan = monthArg(args.tanggal, 'tanggal');
+      return ctx.db
+        .prepare(
+          `SELECT s.kodemerk, b.namamerk, s.jumlah FROM my_sales_monthly s
+           JOIN my_sales_brands b ON b.company_id = s.company_id AND b.kodemerk = s.kodemerk
+           WHERE s.company_id = ? AND s.kodesales = ? AND s.bulan = ?
+           ORDER BY s.jumlah DESC, s.kodemerk`,
+        )
+        .all(company.id, ctx.caller!.kodesales, bulan);
+    },
+  },
 };

@@ -1,0 +1,154 @@
+// Helpers of the sales report, receivable, visit and payment modules: a seeded
+// pseudo-random generator for the demo data, the companies' clock (Jakarta,
+// UTC+7 all year, no daylight saving) and the checks of request arguments.
+import { GraphQLError } from 'graphql';
+
+/** A small deterministic generator (mulberry32) seeded from a text, so every seed run gives the same data. */
+export function seededRandom(seedText: string) {
+  let state = 2166136261;
+  for (let i = 0; i < seedText.length; i++) {
+    state = Math.imul(state ^ seedText.charCodeAt(i), 16777619) >>> 0;
+  }
+  const next = (): number => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    /** An integer from min to max, both included. */
+    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
+    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)],
+    chance: (p: number) => next() < p,
+  };
+}
+export type SeededRandom = ReturnType<typeof seededRandom>;
+
+const JAKARTA_OFFSET_MS = 7 * 3600 * 1000;
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The wall-clock fields of an instant in Jakarta. */
+export function jakartaParts(at: Date) {
+  const shifted = new Date(at.getTime() + JAKARTA_OFFSET_MS);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: shifted.getUTCSeconds(),
+  };
+}
+
+/** "YYYY-MM-DD" of the Jakarta day an instant falls on. */
+export function jakartaDay(at: Date): string {
+  const p = jakartaParts(at);
+  return `${p.year}-${pad(p.month)}-${pad(p.day)}`;
+}
+
+/** An instant as ISO 8601 with the Jakarta offset: "2024-03-05T09:12:00+07:00". */
+export function jakartaInstant(at: Date): string {
+  const p = jakartaParts(at);
+  return `${jakartaDay(at)}T${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}+07:00`;
+}
+
+/** The instant at which a Jakarta day ("YYYY-MM-DD") begins. */
+export function jakartaDayStart(day: string): Date {
+  return new Date(Date.parse(`${day}T00:00:00+07:00`));
+}
+
+/**
+ * A calendar day (no instant) as ISO 8601 local time, "2024-03-05T00:00:00":
+ * without an offset every reader takes it as that day in its own zone, where a
+ * bare "2024-03-05" is read as UTC by some and would show the day before west of it.
+ */
+export function calendarDate(day: string): string {
+  return `${day}T00:00:00`;
+}
+
+/** "YYYY-MM-DD" that many days before (negative: after) a day. */
+export function addDays(day: string, days: number): string {
+  const t = Date.parse(`${day}T00:00:00Z`) + days * 86400000;
+  return new Date(t).toISOString().slice(0, 10);
+}
+
+/** "YYYY-MM" that many months after (negative: before) a month. */
+export function addMonths(month: string, months: number): string {
+  const [y, m] = month.split('-').map(Number);
+  const index = y * 12 + (m - 1) + months;
+  return `${Math.floor(index / 12)}-${pad((index % 12) + 1)}`;
+}
+
+export function badInput(message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+}
+
+function isRealDay(year: number, month: number, day: number): boolean {
+  const d = new Date(Date.UTC(year, month - 1, day));
+  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
+}
+
+/** A required "YYYY-MM-DD" argument that names a real day. */
+export function dayArg(value: unknown, name: string): string {
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
+  if (!m || !isRealDay(Number(m[1]), Number(m[2]), Number(m[3]))) {
+    throw badInput(`${name} harus berupa tanggal dengan format YYYY-MM-DD, bukan ${JSON.stringify(value ?? null)}`);
+  }
+  return value as string;
+}
+
+/** A required "YYYY-MM" argument. */
+export function monthArg(value: unknown, name: string): string {
+  if (typeof value !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(value)) {
+    throw badInput(`${name} harus berupa bulan dengan format YYYY-MM, bukan ${JSON.stringify(value ?? null)}`);
+  }
+  return value;
+}
+
+/**
+ * A date with an optional time of day, as the app writes payment dates
+ * ("YYYY-MM-DD HH:mm:ss"; "YYYY-MM-DD", "T" as separator and minutes only
+ * are taken too). Gives the wall-clock time "YYYY-MM-DDTHH:mm:ss".
+ */
+export function dateTimeArg(value: unknown, name: string): string {
+  const m =
+    typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value) : null;
+  const ok =
+    m &&
+    isRealDay(Number(m[1]), Number(m[2]), Number(m[3])) &&
+    Number(m[4] ?? 0) < 24 &&
+    Number(m[5] ?? 0) < 60 &&
+    Number(m[6] ?? 0) < 60;
+  if (!m || !ok) {
+    throw badInput(`${name} harus berupa tanggal dengan format YYYY-MM-DD HH:mm:ss, bukan ${JSON.stringify(value ?? null)}`);
+  }
+  return `${m[1]}-${m[2]}-${m[3]}T${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'}`;
+}
+
+/** A required, non-blank text argument, kept exactly as sent. */
+export function textArg(value: unknown, name: string): string {
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw badInput(`${name} wajib diisi`);
+  }
+  return value;
+}
+
+/** A required finite number argument. */
+export function numberArg(value: unknown, name: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw badInput(`${name} wajib berupa angka`);
+  }
+  return value;
+}
+
+/** Money rounded to whole cents, so sums of stored amounts read back as written. */
+export function cents(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+/** The user name a sales person without a sign-in of their own appears under: the first word of the name. */
+export function fieldUserName(nama: string, kodesales: string): string {
+  return (nama.trim().split(/\s+/)[0] || kodesales).toLowerCase();
+}
