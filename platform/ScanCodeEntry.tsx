@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+/** A typed code, for a phone without a usable camera, a code that will not read, or the web. */
+export function ScanCodeEntry({ onCode }: { onCode: (text: string) => void }) {
+  const [code, setCode] = useState('');
+  const submit = () => onCode(code);
+  return (
+    <View style={styles.row}>
+      <TextInput
+        testID="scan-code-input"
+        style={styles.input}
+        value={code}
+        onChangeText={setCode}
+        onSubmitEditing={submit}
+        placeholder="Ketik kode barang"
+        autoCapitalize="characters"
+        autoCorrect={false}
+      />
+      <TouchableOpacity testID="scan-code-submit" style={styles.button} onPress={submit} accessibilityRole="button">
+        <Text style={styles.buttonText}>OK</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8, backgroundColor: '#FFFFFF' },
+  input: { flex: 1, height: 44, borderWidth: 1, borderColor: '#C1C0B9', paddingHorizontal: 10 },
+  button: { width: 70, height: 44, backgroundColor: '#096bd8', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+});

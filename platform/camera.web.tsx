@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { requestPermission } from './permissions';
+import { ScanCodeEntry } from './ScanCodeEntry';
+import { CAMERA_RATIONALE, NO_CAMERA_TEXT, type ScanViewProps } from './scanTypes';
+
+export { CAMERA_RATIONALE, NO_CAMERA_TEXT, type ScanViewProps } from './scanTypes';
+
+export function requestCameraPermission() {
+  return requestPermission('camera', CAMERA_RATIONALE);
+}
+
+// The browser build reads no codes from the camera: the decoder it would need
+// loads its engine from a public server at run time. A code is typed instead.
+export function ScanView({ onCode, testID = 'scan-view' }: ScanViewProps) {
+  return (
+    <View style={styles.fill} testID={testID}>
+      <View style={[styles.fill, styles.center]}>
+        <Text style={styles.notice}>{NO_CAMERA_TEXT}</Text>
+      </View>
+      <ScanCodeEntry onCode={onCode} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#303030' },
+  notice: { color: '#FFFFFF', fontSize: 16 },
+});

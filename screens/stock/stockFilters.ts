@@ -1,0 +1,43 @@
+// The in-memory filters of the stock screens and the item catalogue. The
+// typed text is taken literally: every character other than an ASCII letter,
+// digit, underscore or white space stands for a word break, so nothing in it
+// can act as a pattern.
+
+/**
+ * The words of a search or scan text. The split is at each single space, so
+ * doubled spaces give empty words, which every text contains.
+ */
+export function searchWords(text: string): string[] {
+  return String(text ?? '')
+    .replace(/[^A-Za-z0-9_\s]/g, ' ')
+    .split(' ');
+}
+
+function fieldText(row: unknown, field: string): string {
+  const value = (row as Record<string, unknown> | null | undefined)?.[field];
+  return value == null ? '' : String(value).toUpperCase();
+}
+
+function rowsHoldingEvery<Row>(rows: readonly Row[], words: string[], field: string): Row[] {
+  const upper = words.map((w) => w.toUpperCase()).filter((w) => w !== '');
+  if (upper.length === 0) return rows.slice();
+  return rows.filter((row) => {
+    const value = fieldText(row, field);
+    return upper.every((w) => value.includes(w));
+  });
+}
+
+/** The rows whose `field` holds every word of `text`, in their order; all rows for an empty text. */
+export function filterBySearch<Row>(rows: readonly Row[], text: string, field: string): Row[] {
+  if (!text) return rows.slice();
+  return rowsHoldingEvery(rows, searchWords(text), field);
+}
+
+/**
+ * The rows whose `field` (the item code) holds every word of a scanned code.
+ * `code` is what the camera read; an empty code is the caller's case (all rows).
+ */
+export function filterByScan<Row>(rows: readonly Row[], code: string, field: string): Row[] {
+  if (!code) return rows.slice();
+  return rowsHoldingEvery(rows, searchWords(code), field);
+}
