@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { watchAlerts } from '../platform/testing/alerts';
-import { useNodeFetch } from '../screens/auth/testing/nodeFetch';
+import { withNodeFetch } from '../screens/auth/testing/nodeFetch';
 
 // The gateway against a real HTTP server on loopback. The server answers by
 // the first path segment of the address, so the stored record alone decides
@@ -62,7 +62,7 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
-useNodeFetch();
+withNodeFetch();
 
 let srv: Awaited<ReturnType<typeof startRecorder>>;
 let deadUrl: string;
@@ -75,12 +75,15 @@ let alerts: ReturnType<typeof watchAlerts>;
 beforeAll(async () => {
   srv = await startRecorder();
   deadUrl = `http://127.0.0.1:${await closedPort()}`;
-  // The built-in addresses are taken when the configuration module loads.
   process.env.EXPO_PUBLIC_URL_API = `${srv.url}/default`;
   process.env.EXPO_PUBLIC_URL_IMAGE = 'http://images.example';
+  // The built-in addresses are read when the configuration module loads, so
+  // the modules are loaded only now.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   gateway = require('./gateway');
   store = require('../platform/store').store;
   setLogSink = require('../platform/log').setLogSink;
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 afterAll(async () => {

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { Kind, parse, type ArgumentNode, type OperationDefinitionNode, type FieldNode } from 'graphql';
 import { gqlBoolean, gqlNullableString, gqlNumber, gqlString } from './gql';
 
@@ -53,7 +53,6 @@ describe('gqlString', () => {
   it('keeps the written value on one line, with no raw control character', () => {
     fc.assert(
       fc.property(anyText, (text) => {
-        // eslint-disable-next-line no-control-regex
         expect(gqlString(text)).not.toMatch(/[\u0000-\u001f\u007f]/);
       }),
       { numRuns: 2000 },

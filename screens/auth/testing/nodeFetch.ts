@@ -1,7 +1,7 @@
 // Under jest-expo the global `fetch` is the phone's native fetch, whose native
 // half is a stub that never reaches the network. Tests that talk to a real
 // server on loopback put Node's own fetch back for their duration.
-export function useNodeFetch(): void {
+export function withNodeFetch(): void {
   const g = globalThis as unknown as { fetch: typeof fetch; originalfetch?: typeof fetch };
   let saved: typeof fetch;
   beforeAll(() => {
