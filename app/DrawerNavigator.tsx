@@ -1,0 +1,39 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+import { CompanyScreen } from '../screens/auth/CompanyScreen';
+import { DrawerMenu } from '../screens/auth/DrawerMenu';
+import { HomeScreen } from '../screens/auth/HomeScreen';
+import { LogoutScreen } from '../screens/auth/LogoutScreen';
+import { StockDetailGambarScreen } from '../screens/stock/StockDetailGambarScreen';
+import { StockDetailScreen } from '../screens/stock/StockDetailScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { DRAWER_ROUTES, type DrawerParamList, type DrawerRoute } from './routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The screen of each drawer route; the navigator declares them in the order of DRAWER_ROUTES. */
+export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
+  Home: HomeScreen,
+  'Stock Detail': StockDetailScreen,
+  'Stock Detail Gambar': StockDetailGambarScreen,
+  'Sales Order': PlaceholderScreen,
+  'My Sales': PlaceholderScreen,
+  'Cek Piutang': PlaceholderScreen,
+  Kunjungan: PlaceholderScreen,
+  'Bayar Cicilan': PlaceholderScreen,
+  'Laporan Bayar Cicilan': PlaceholderScreen,
+  'Change Company': CompanyScreen,
+  Logout: LogoutScreen,
+};
+
+const renderMenu = (props: DrawerContentComponentProps) => <DrawerMenu {...props} />;
+
+export function DrawerNavigator() {
+  return (
+    <Drawer.Navigator initialRouteName="Home" drawerContent={renderMenu} screenOptions={{ headerShown: false }}>
+      {DRAWER_ROUTES.map((name) => (
+        <Drawer.Screen key={name} name={name} component={DRAWER_SCREENS[name]} />
+      ))}
+    </Drawer.Navigator>
+  );
+}

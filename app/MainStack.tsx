@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DrawerNavigator } from './DrawerNavigator';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { MainStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+/** The side drawer, with the order screen and the payment form pushed above it. */
+export function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <Stack.Screen name="Menu" component={DrawerNavigator} />
+      <Stack.Screen name="SalesOrderDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="BayarCicilanForm" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,48 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** The four root routes; the gate shows exactly one of them. */
+export const ROOT_ROUTES = ['Loading', 'Auth', 'Company', 'App'] as const;
+export type RootRoute = (typeof ROOT_ROUTES)[number];
+
+/** The sign-in stack's only route. */
+export const AUTH_ROUTES = ['Login'] as const;
+/** The company stack's only route. */
+export const COMPANY_ROUTES = ['ChangeCompany'] as const;
+
+/** The main stack: the side drawer first, then the two routes pushed above it. */
+export const MAIN_ROUTES = ['Menu', 'SalesOrderDetail', 'BayarCicilanForm'] as const;
+export type MainRoute = (typeof MAIN_ROUTES)[number];
+
+/** The side drawer's routes, in the order the navigator declares them; "Home" comes first. */
+export const DRAWER_ROUTES = [
+  'Home',
+  'Stock Detail',
+  'Stock Detail Gambar',
+  'Sales Order',
+  'My Sales',
+  'Cek Piutang',
+  'Kunjungan',
+  'Bayar Cicilan',
+  'Laporan Bayar Cicilan',
+  'Change Company',
+  'Logout',
+] as const;
+export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
+
+export function isDrawerRoute(name: string): name is DrawerRoute {
+  return (DRAWER_ROUTES as readonly string[]).includes(name);
+}
+
+export type AuthStackParamList = { Login: undefined };
+export type CompanyStackParamList = { ChangeCompany: undefined };
+export type DrawerParamList = { [K in DrawerRoute]: undefined };
+
+/**
+ * The pushed routes carry their openers' values, functions included (reload
+ * triggers), so the parameters are open records that each screen narrows.
+ */
+export type MainStackParamList = {
+  Menu: NavigatorScreenParams<DrawerParamList> | undefined;
+  SalesOrderDetail: Record<string, unknown> | undefined;
+  BayarCicilanForm: Record<string, unknown> | undefined;
+};
