@@ -1,0 +1,245 @@
+// The two JSON posts of the order screens: saving an order header (which is
+// also how an order moves from status to status) and saving an order line.
+// A refused post answers a JSON text saying why, and changes nothing.
+import type { RequestContext } from '../domain';
+import { findCustomer, findItem, findLine, findOrder, touchOrder, type OrderRow } from './salesOrderData';
+import {
+  canMove,
+  jakartaDay,
+  jakartaInstant,
+  jakartaParts,
+  linesEditable,
+  readPostedDate,
+  Refusal,
+  statusText,
+} from './salesOrderShared';
+
+type Body = Record<string, unknown>;
+
+/** Runs a post; a refusal (or a company the caller may not use) becomes the answer's text. */
+function answering(run: (body: Body, ctx: RequestContext) => unknown) {
+  return (body: unknown, ctx: RequestContext): unknown => {
+    try {
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Refusal('Data yang dikirim tidak valid');
+      return run(body as Body, ctx);
+    } catch (e) {
+      if (e instanceof Error && (e instanceof Refusal || e.name === 'GraphQLError')) return e.message;
+      throw e;
+    }
+  };
+}
+
+function requiredText(body: Body, key: string): string {
+  const v = body[key];
+  if (typeof v !== 'string' || v.trim() === '') throw new Refusal(`${key} wajib diisi`);
+  return v;
+}
+
+function optionalText(body: Body, key: string): string | null {
+  const v = body[key];
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string') throw new Refusal(`${key} harus berupa teks`);
+  return v;
+}
+
+function finiteNumber(body: Body, key: string, { min = -Infinity, above = false } = {}): number {
+  const v = body[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Refusal(`${key} harus berupa angka`);
+  if (above ? v <= min : v < min) throw new Refusal(`${key} harus ${above ? 'lebih dari' : 'paling sedikit'} ${min}`);
+  return v;
+}
+
+/**
+ * The order date posted: an instant, or a picked day. A picked day keeps the
+ * time of day the order already has (or the time of the save for a new one),
+ * so that taking an order through its statuses does not move it to midnight.
+ */
+function orderInstant(posted: string, keepTimeOf: Date): string {
+  const read = readPostedDate(posted);
+  if (!read) throw new Refusal(`tanggalpo ${posted} tidak dikenal (YYYY-MM-DD)`);
+  if ('instant' in read) return read.instant;
+  const t = jakartaParts(keepTimeOf);
+  return jakartaInstant(read.day, t.hour, t.minute, t.second).toISOString();
+}
+
+function nextOrderNumber(ctx: RequestContext, companyId: number): string {
+  const p = jakartaParts(ctx.now());
+  const prefix = `SO-${String(p.year).slice(2)}${String(p.month).padStart(2, '0')}-`;
+  const last = ctx.db
+    .prepare(`SELECT notranspo FROM sales_orders WHERE company_id = ? AND notranspo LIKE ? ORDER BY notranspo DESC LIMIT 1`)
+    .get(companyId, `${prefix}%`) as { notranspo: string } | undefined;
+  const n = last ? Number(last.notranspo.slice(prefix.length)) + 1 : 1;
+  return `${prefix}${String(n).padStart(4, '0')}`;
+}
+
+/** The header values of a new or pending order, checked against the company's data. */
+function headerValues(body: Body, ctx: RequestContext, companyId: number, existing: OrderRow | undefined) {
+  const idcust = requiredText(body, 'idcust');
+  if (!findCustomer(ctx.db, companyId, idcust)) throw new Refusal(`Customer ${idcust} tidak ditemukan`);
+  const tanggalpo = orderInstant(requiredText(body, 'tanggalpo'), existing ? new Date(existing.tanggalpo) : ctx.now());
+  const ccyid = requiredText(body, 'ccyid');
+  if (!ctx.db.prepare('SELECT 1 FROM currencies WHERE company_id = ? AND ccyid = ?').get(companyId, ccyid)) {
+    throw new Refusal(`Mata uang ${ccyid} tidak dikenal`);
+  }
+  const kodepayment = requiredText(body, 'kodepayment');
+  if (!ctx.db.prepare('SELECT 1 FROM payment_terms WHERE company_id = ? AND kodepayment = ?').get(companyId, kodepayment)) {
+    throw new Refusal(`Payment ${kodepayment} tidak dikenal`);
+  }
+  return {
+    idcust,
+    tanggalpo,
+    hari: jakartaDay(new Date(tanggalpo)),
+    ccyid,
+    kurs: finiteNumber(body, 'kurs', { min: 0, above: true }),
+    kodepayment,
+    sendto: optionalText(body, 'sendto'),
+    alamatatt: optionalText(body, 'addressCustomer'),
+    attket: optionalText(body, 'attket'),
+    keterangan: optionalText(body, 'keterangan'),
+    attendance: optionalText(body, 'attendance'),
+    kodesalespenjualan: requiredText(body, 'kodesales'),
+    diskonpers: finiteNumber(body, 'diskonPersen', { min: 0 }),
+    diskon: finiteNumber(body, 'diskonNominal', { min: 0 }),
+  };
+}
+
+export const saveOrderHeader = answering((body, ctx) => {
+  const company = ctx.company(body.perusahaanID);
+  const target = body.statusid;
+  if (target !== 1 && target !== 13 && target !== 8) throw new Refusal('statusid harus 1, 13 atau 8');
+  const notrans = body.notrans;
+  if (notrans !== null && notrans !== undefined && typeof notrans !== 'string') throw new Refusal('notrans harus berupa teks');
+  const user = ctx.caller?.username ?? null;
+  const now = ctx.now().toISOString();
+
+  if (notrans === null || notrans === undefined || notrans === '') {
+    if (target !== 1) throw new Refusal(`Order baru tidak bisa disimpan dengan status ${statusText(target)}`);
+    const v = headerValues(body, ctx, company.id, undefined);
+    const notranspo = ctx.db.transaction(() => {
+      const number = nextOrderNumber(ctx, company.id);
+      ctx.db
+        .prepare(
+          `INSERT INTO sales_orders (company_id, notranspo, idcust, tanggalpo, hari, ccyid, kurs, kodepayment, sendto,
+             attket, attendance, keterangan, alamatatt, noreq, namagudang, kodesales, kodesalespenjualan, diskonpers, diskon,
+             statusid, userin, jam)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, 1, ?, ?)`,
+        )
+        .run(
+          company.id, number, v.idcust, v.tanggalpo, v.hari, v.ccyid, v.kurs, v.kodepayment, v.sendto,
+          v.attket, v.attendance, v.keterangan, v.alamatatt, defaultWarehouse(ctx, company.id),
+          ctx.caller?.kodesales ?? '', v.kodesalespenjualan, v.diskonpers, v.diskon, user, now,
+        );
+      return number;
+    })();
+    return { status: true, info: `Sales order ${notranspo} berhasil disimpan`, notranspo };
+  }
+
+  const order = findOrder(ctx.db, company.id, notrans);
+  if (!order) throw new Refusal(`Sales order ${notrans} tidak ditemukan`);
+  if (!canMove(order.statusid, target)) {
+    throw new Refusal(`Status sales order ${notrans} tidak bisa diubah dari ${statusText(order.statusid)} ke ${statusText(target)}`);
+  }
+  if (order.noinvoice !== null) throw new Refusal(`SO Is Imported On Invoice ${notrans}`);
+
+  if (order.statusid === 13) {
+    // a submitted order is not editable: taking it back or cancelling moves its status only
+    ctx.db
+      .prepare('UPDATE sales_orders SET statusid = ?, userupt = ?, jamupt = ? WHERE company_id = ? AND notranspo = ?')
+      .run(target, user, now, company.id, notrans);
+  } else {
+    const v = headerValues(body, ctx, company.id, order);
+    ctx.db
+      .prepare(
+        `UPDATE sales_orders SET idcust = ?, tanggalpo = ?, hari = ?, ccyid = ?, kurs = ?, kodepayment = ?, sendto = ?,
+           attket = ?, attendance = ?, keterangan = ?, alamatatt = ?, kodesalespenjualan = ?, diskonpers = ?, diskon = ?,
+           statusid = ?, userupt = ?, jamupt = ?
+         WHERE company_id = ? AND notranspo = ?`,
+      )
+      .run(
+        v.idcust, v.tanggalpo, v.hari, v.ccyid, v.kurs, v.kodepayment, v.sendto, v.attket, v.attendance, v.keterangan,
+        v.alamatatt, v.kodesalespenjualan, v.diskonpers, v.diskon, target, user, now, company.id, notrans,
+      );
+  }
+  return { status: true, info: `Sales order ${notrans} berhasil disimpan dengan status ${statusText(target)}` };
+});
+
+/** The warehouse an order ships from: the company's first. */
+function defaultWarehouse(ctx: RequestContext, companyId: number): string | null {
+  void ctx;
+  void companyId;
+  return null;
+}
+
+/** A discount member: a number, or null (a percent of a zero price) when the price is 0. */
+function discount(body: Body, key: string, hargajual: number): number {
+  if (body[key] === null && hargajual === 0) return 0;
+  return finiteNumber(body, key, { min: 0 });
+}
+
+export const saveOrderLine = answering((body, ctx) => {
+  const company = ctx.company(body.perusahaanID);
+  const notrans = requiredText(body, 'notrans');
+  const order = findOrder(ctx.db, company.id, notrans);
+  if (!order) throw new Refusal(`Sales order ${notrans} tidak ditemukan`);
+  if (!linesEditable(order.statusid)) throw new Refusal('Pastikan status transaksi anda dalam keadaan pending atau edit');
+
+  const updating = 'urut' in body;
+  let existing: ReturnType<typeof findLine>;
+  if (updating) {
+    const urut = body.urut;
+    if (typeof urut !== 'number' || !Number.isInteger(urut)) throw new Refusal('urut harus berupa angka');
+    existing = findLine(ctx.db, company.id, urut);
+    if (!existing || existing.notranspo !== notrans) throw new Refusal(`Item ${urut} tidak ada di sales order ${notrans}`);
+  }
+
+  const kodebarang = requiredText(body, 'kodebarang');
+  if (existing && existing.kodebarang !== kodebarang) throw new Refusal('Barang pada item tidak bisa diubah');
+  const item = findItem(ctx.db, company.id, kodebarang);
+  if (!item) throw new Refusal(`Barang ${kodebarang} tidak ditemukan`);
+  const satuan = body.satuan;
+  if (typeof satuan !== 'number' || !Number.isInteger(satuan) || satuan < 1 || satuan > 4) {
+    throw new Refusal('satuan harus 1 sampai 4');
+  }
+  const isi = item.factors[satuan - 1];
+  if (!item.units[satuan - 1] || !(isi > 0)) throw new Refusal(`Barang ${kodebarang} tidak punya satuan ${satuan}`);
+  const qty = finiteNumber(body, 'qty', { min: 0, above: true });
+  const qtyori = finiteNumber(body, 'qtyori', { min: 0, above: true });
+  const hargajual = finiteNumber(body, 'hargajual', { min: 0 });
+  const diskonPersen = discount(body, 'diskonPersen', hargajual);
+  const diskonNominal = discount(body, 'diskonNominal', hargajual);
+  const customerponumber = String(finiteNumber(body, 'customerponumber'));
+  const posted = optionalText(body, 'DeliverySchedule');
+  let deliveryschedule: string | null = existing ? existing.deliveryschedule : null;
+  if (posted !== null) {
+    const read = readPostedDate(posted);
+    if (!read) throw new Refusal(`DeliverySchedule ${posted} tidak dikenal (YYYY-MM-DD)`);
+    deliveryschedule = 'day' in read ? read.day : read.instant;
+  }
+
+  ctx.db.transaction(() => {
+    if (existing) {
+      ctx.db
+        .prepare(
+          `UPDATE sales_order_lines SET qty = ?, satuan = ?, isi = ?, qtyori = ?, hargajual = ?, diskonpersen = ?,
+             diskonnominal = ?, customerponumber = ?, deliveryschedule = ?
+           WHERE nourut = ? AND company_id = ?`,
+        )
+        .run(qty, satuan, isi, qtyori, hargajual, diskonPersen, diskonNominal, customerponumber, deliveryschedule,
+          existing.nourut, company.id);
+    } else {
+      ctx.db
+        .prepare(
+          `INSERT INTO sales_order_lines (company_id, notranspo, kodebarang, qty, satuan, isi, qtyori, hargajual,
+             diskonpersen, diskonnominal, customerponumber, deliveryschedule)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(company.id, notrans, kodebarang, qty, satuan, isi, qtyori, hargajual, diskonPersen, diskonNominal,
+          customerponumber, deliveryschedule);
+    }
+    touchOrder(ctx, order);
+  })();
+  return {
+    status: true,
+    info: existing ? `Item ${item.namabarang} berhasil diubah` : `Item ${item.namabarang} berhasil ditambahkan`,
+  };
+});

@@ -1,0 +1,188 @@
+// Demo data of the sales-order module: payment terms, currencies, send-to
+// addresses, and orders of this month and the two before in every status,
+// with one submitted order already taken into an invoice. Deterministic: a
+// seeded generator, dates relative to the server's clock.
+import type Database from 'better-sqlite3';
+import { companyItems, lineAmounts } from './salesOrderData';
+import { jakartaDay, jakartaInstant, jakartaParts } from './salesOrderShared';
+
+/** A small deterministic generator (mulberry32) seeded from a text. */
+function seededRandom(seedText: string) {
+  let state = 2166136261;
+  for (let i = 0; i < seedText.length; i++) state = Math.imul(state ^ seedText.charCodeAt(i), 16777619) >>> 0;
+  const next = (): number => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
+    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)],
+    chance: (p: number) => next() < p,
+  };
+}
+
+const TERMS = [
+  { kodepayment: 'CASH', namapayment: 'Tunai', isarap: 0, defo: 1 },
+  { kodepayment: 'K14', namapayment: 'Kredit 14 Hari', isarap: 1, defo: 0 },
+  { kodepayment: 'K30', namapayment: 'Kredit 30 Hari', isarap: 1, defo: 0 },
+  { kodepayment: 'K45', namapayment: 'Kredit 45 Hari', isarap: 1, defo: 0 },
+];
+const CURRENCIES = [
+  { ccyid: 'IDR', hitung: '*', kurs: 1, decimalplace: 0 },
+  { ccyid: 'SGD', hitung: '*', kurs: 11750, decimalplace: 2 },
+  { ccyid: 'USD', hitung: '*', kurs: 15850, decimalplace: 2 },
+];
+const STREETS = ['Jl. Gajah Mada', 'Jl. Hayam Wuruk', 'Jl. Mangga Dua Raya', 'Jl. Pluit Selatan', 'Jl. Daan Mogot', 'Jl. Kyai Tapa'];
+const CONTACTS = ['Bpk. Hendra', 'Ibu Lestari', 'Bpk. Agus', 'Ibu Wati', 'Sdr. Rudi', 'Ibu Melati'];
+const REMARKS = ['-', 'Kirim pagi', 'Hubungi sebelum kirim', 'Barang titipan', '-'];
+
+export function seedSalesOrders(db: Database.Database, now: Date): void {
+  const rnd = seededRandom('salesOrder');
+  const companies = db.prepare('SELECT id FROM companies ORDER BY id').all() as { id: number }[];
+  const addTerm = db.prepare(
+    `INSERT INTO payment_terms (company_id, kodepayment, kodetransaksi, namapayment, idprdebet, idprkredit, ccyid, isarap, defo, urutan)
+     VALUES (?, ?, ?, ?, ?, ?, 'IDR', ?, ?, ?)`,
+  );
+  const addCcy = db.prepare('INSERT INTO currencies (company_id, ccyid, hitung, kurs, decimalplace) VALUES (?, ?, ?, ?, ?)');
+  const addSetting = db.prepare('INSERT INTO sales_order_settings (company_id, use_send_to) VALUES (?, ?)');
+  const addSendTo = db.prepare('INSERT INTO cust_send_to (company_id, kodecust, sendto, attn, telp) VALUES (?, ?, ?, ?, ?)');
+
+  for (const { id } of companies) {
+    TERMS.forEach((t, i) =>
+      // company 4 keeps no default term: its new orders start without one
+      addTerm.run(id, t.kodepayment, '1050', t.namapayment, '1103', '4101', t.isarap, id === 4 ? 0 : t.defo, i),
+    );
+    addTerm.run(id, 'B30', '1060', 'Pembelian 30 Hari', '5101', '2101', 1, 0, 9);
+    for (const c of CURRENCIES) addCcy.run(id, c.ccyid, c.hitung, c.kurs, c.decimalplace);
+    // the fixed-price company works without send-to addresses on its orders
+    addSetting.run(id, id === 3 ? 0 : 1);
+
+    const customers = db
+      .prepare("SELECT id, alamat FROM customers WHERE company_id = ? AND id <> 'GEN0001' ORDER BY id")
+      .all(id) as { id: string; alamat: string | null }[];
+    customers.slice(0, 12).forEach((c, i) => {
+      const count = i % 3 === 2 ? 0 : rnd.int(1, 3);
+      for (let k = 0; k < count; k++) {
+        addSendTo.run(id, c.id, `${rnd.pick(STREETS)} No. ${rnd.int(1, 200)}, Jakarta`, rnd.pick(CONTACTS), `08${rnd.int(1100000000, 1399999999)}`);
+      }
+    });
+    seedOrders(db, now, id, customers, rnd);
+  }
+}
+
+function seedOrders(
+  db: Database.Database,
+  now: Date,
+  companyId: number,
+  customers: { id: string; alamat: string | null }[],
+  rnd: ReturnType<typeof seededRandom>,
+): void {
+  const hasItems = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'items'").get();
+  const items = (hasItems ? companyItems(db, companyId) : []).filter((i) => i.units[0] && i.factors[0] > 0);
+  const sellers = db
+    .prepare(
+      `SELECT s.kodesales, u.username FROM sales_persons s
+         LEFT JOIN users u ON u.kodesales = s.kodesales
+         JOIN user_companies uc ON uc.user_id = u.id AND uc.company_id = s.company_id
+       WHERE s.company_id = ? ORDER BY s.kodesales`,
+    )
+    .all(companyId) as { kodesales: string; username: string }[];
+  if (customers.length === 0 || items.length === 0 || sellers.length === 0) return;
+
+  const today = jakartaDay(now);
+  const t = jakartaParts(now);
+  const minutesToday = t.hour * 60 + t.minute;
+  // every seller gets, this month, one order in each status (two submitted, one of them invoiced)
+  // and today a pending and a submitted one; then a spread over this month and the two before
+  type Planned = { day: string; minute: number; statusid: number | null; invoiced: boolean; seller: (typeof sellers)[0] };
+  const planned: Planned[] = [];
+  const firstOfMonth = `${today.slice(0, 8)}01`;
+  for (const seller of sellers) {
+    const earlierThisMonth = () => (today === firstOfMonth ? today : addDays(today, -rnd.int(1, Number(today.slice(8)) - 1)));
+    const todayMinute = () => rnd.int(0, Math.max(0, minutesToday - 1));
+    planned.push({ day: today, minute: todayMinute(), statusid: 1, invoiced: false, seller });
+    planned.push({ day: today, minute: todayMinute(), statusid: 13, invoiced: false, seller });
+    planned.push({ day: earlierThisMonth(), minute: rnd.int(480, 1020), statusid: null, invoiced: false, seller });
+    planned.push({ day: earlierThisMonth(), minute: rnd.int(480, 1020), statusid: 13, invoiced: true, seller });
+    planned.push({ day: earlierThisMonth(), minute: rnd.int(480, 1020), statusid: 8, invoiced: false, seller });
+    for (let i = 0; i < 10; i++) {
+      const statusid = rnd.pick([1, 13, 13, 8] as const);
+      planned.push({ day: addDays(today, -rnd.int(1, 80)), minute: rnd.int(480, 1020), statusid, invoiced: statusid === 13 && rnd.chance(0.6), seller });
+    }
+  }
+  planned.sort((a, b) => a.day.localeCompare(b.day) || a.minute - b.minute || a.seller.kodesales.localeCompare(b.seller.kodesales));
+
+  const addOrder = db.prepare(
+    `INSERT INTO sales_orders (company_id, notranspo, idcust, tanggalpo, hari, ccyid, kurs, kodepayment, sendto, attket,
+       attendance, keterangan, alamatatt, noreq, namagudang, kodesales, kodesalespenjualan, diskonpers, diskon, statusid,
+       userin, jam, userupt, jamupt, userapprove, jamapprove, noinvoice)
+     VALUES (?, ?, ?, ?, ?, 'IDR', 1, ?, ?, ?, ?, ?, ?, ?, NULL, ?, 'GEN0001', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const addLine = db.prepare(
+    `INSERT INTO sales_order_lines (company_id, notranspo, kodebarang, qty, satuan, isi, qtyori, hargajual, diskonpersen,
+       diskonnominal, customerponumber, deliveryschedule) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const sequence = new Map<string, number>();
+  let invoiceNumber = 0;
+  for (const p of planned) {
+    const month = `${p.day.slice(2, 4)}${p.day.slice(5, 7)}`;
+    const n = (sequence.get(month) ?? 0) + 1;
+    sequence.set(month, n);
+    const notranspo = `SO-${month}-${String(n).padStart(4, '0')}`;
+    const customer = rnd.pick(customers);
+    const sendTo = db
+      .prepare('SELECT sendto, attn FROM cust_send_to WHERE company_id = ? AND kodecust = ? ORDER BY id LIMIT 1')
+      .get(companyId, customer.id) as { sendto: string; attn: string } | undefined;
+    const at = jakartaInstant(p.day, Math.floor(p.minute / 60), p.minute % 60, rnd.int(0, 59));
+    const entered = at.toISOString();
+    const changed = p.statusid === null || p.statusid === 1 ? null : new Date(at.getTime() + rnd.int(10, 300) * 60000).toISOString();
+    const approved = p.invoiced ? new Date(at.getTime() + rnd.int(301, 900) * 60000).toISOString() : null;
+
+    const lines = Array.from({ length: rnd.int(1, 4) }, () => {
+      const item = rnd.pick(items);
+      const units = [1, 2, 3, 4].filter((k) => item.units[k - 1] && item.factors[k - 1] > 0);
+      const satuan = rnd.pick(units);
+      const qty = rnd.int(1, 10);
+      const isi = item.factors[satuan - 1];
+      const diskonpersen = rnd.pick([0, 0, 0, 2.5, 5, 10]);
+      return {
+        kodebarang: item.kodebarang,
+        qty,
+        satuan,
+        isi,
+        qtyori: qty * isi,
+        hargajual: item.price,
+        diskonpersen,
+        diskonnominal: (item.price * diskonpersen) / 100,
+        customerponumber: rnd.chance(0.3) ? String(rnd.int(10000, 99999)) : '0',
+        deliveryschedule: addDays(p.day, rnd.int(1, 7)),
+      };
+    });
+    const total = lines.reduce((sum, l) => {
+      const a = lineAmounts(l);
+      return sum + a.jumlah - a.diskonTotal;
+    }, 0);
+    const diskonpers = rnd.pick([0, 0, 0, 1, 2]);
+
+    addOrder.run(
+      companyId, notranspo, customer.id, entered, p.day, rnd.pick(['CASH', 'K14', 'K30', 'K30', 'K45']),
+      sendTo?.sendto ?? '-', rnd.pick(REMARKS), sendTo?.attn ?? '-', rnd.pick(REMARKS), customer.alamat ?? '-',
+      p.invoiced ? `REQ-${month}-${String(n).padStart(4, '0')}` : '',
+      p.seller.kodesales, diskonpers, (total * diskonpers) / 100, p.statusid,
+      p.seller.username, entered, changed ? p.seller.username : null, changed,
+      approved ? 'admin' : null, approved, p.invoiced ? `INV-SO-${String(++invoiceNumber).padStart(5, '0')}` : null,
+    );
+    for (const l of lines) {
+      addLine.run(companyId, notranspo, l.kodebarang, l.qty, l.satuan, l.isi, l.qtyori, l.hargajual, l.diskonpersen,
+        l.diskonnominal, l.customerponumber, l.deliveryschedule);
+    }
+  }
+}
+
+function addDays(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}

@@ -1,0 +1,110 @@
+// Helpers of the sales-order module: the companies' clock (Jakarta, UTC+7 all
+// year, no daylight saving), the order time texts the app reads, the status
+// rules, and the checks of request values.
+import { GraphQLError } from 'graphql';
+
+const JAKARTA_OFFSET_MS = 7 * 3600 * 1000;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The wall-clock fields of an instant in Jakarta. */
+export function jakartaParts(at: Date) {
+  const s = new Date(at.getTime() + JAKARTA_OFFSET_MS);
+  return {
+    year: s.getUTCFullYear(),
+    month: s.getUTCMonth() + 1,
+    day: s.getUTCDate(),
+    hour: s.getUTCHours(),
+    minute: s.getUTCMinutes(),
+    second: s.getUTCSeconds(),
+  };
+}
+
+/** "YYYY-MM-DD" of the Jakarta day an instant falls on. */
+export function jakartaDay(at: Date): string {
+  const p = jakartaParts(at);
+  return `${p.year}-${pad(p.month)}-${pad(p.day)}`;
+}
+
+/** "YYYYMM" of the Jakarta month an instant falls on. */
+export function jakartaPeriode(at: Date): string {
+  const p = jakartaParts(at);
+  return `${p.year}${pad(p.month)}`;
+}
+
+/** The instant of a Jakarta wall-clock time. */
+export function jakartaInstant(day: string, hour = 0, minute = 0, second = 0): Date {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d, hour, minute, second) - JAKARTA_OFFSET_MS);
+}
+
+/**
+ * The app reads order times as "DD MMM YYYY hh:mm:ss AA": English month
+ * abbreviations and a 12-hour clock, in the companies' own time.
+ */
+export function orderTimeText(iso: string | null | undefined): string | null {
+  if (!iso) return null;
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return null;
+  const p = jakartaParts(at);
+  const hour12 = p.hour % 12 === 0 ? 12 : p.hour % 12;
+  return `${pad(p.day)} ${MONTHS[p.month - 1]} ${p.year} ${pad(hour12)}:${pad(p.minute)}:${pad(p.second)} ${p.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** A real calendar day written "YYYY-MM-DD". */
+export function isCalendarDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const probe = new Date(Date.UTC(y, mo - 1, d));
+  return probe.getUTCFullYear() === y && probe.getUTCMonth() === mo - 1 && probe.getUTCDate() === d;
+}
+
+// An ISO 8601 date and time with a zone, as the app sends an untouched date.
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/;
+
+/**
+ * A date the app posts: either a picked day "YYYY-MM-DD" or an instant in ISO
+ * 8601. Gives the day or the instant (normalised to UTC), or null when the
+ * text is neither.
+ */
+export function readPostedDate(text: string): { day: string } | { instant: string } | null {
+  if (isCalendarDay(text)) return { day: text };
+  if (!INSTANT.test(text) || !isCalendarDay(text.slice(0, 10))) return null;
+  const at = new Date(text);
+  return Number.isNaN(at.getTime()) ? null : { instant: at.toISOString() };
+}
+
+/** Order statuses and the texts the app shows for them. */
+export const STATUS_TEXT: Record<string, string> = {
+  null: 'New',
+  1: 'Pending',
+  13: 'Submitted',
+  8: 'Cancelled',
+};
+export function statusText(statusid: number | null): string {
+  return STATUS_TEXT[String(statusid)] ?? `Status ${statusid}`;
+}
+
+/** The moves an order may make: a new one is saved, a saved one submitted, a submitted one taken back or cancelled. */
+const MOVES: Record<string, number[]> = { null: [1], 1: [13], 13: [1, 8], 8: [] };
+export function canMove(from: number | null, to: number): boolean {
+  return (MOVES[String(from)] ?? []).includes(to);
+}
+
+/** Lines may change only while the order is new or pending. */
+export function linesEditable(statusid: number | null): boolean {
+  return statusid === null || statusid === 1;
+}
+
+/** A refusal of a request value: a GraphQL error whose message says what is wrong. */
+export function badInput(message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+}
+
+/** A refusal inside one of the JSON posts; the post answers its message as a JSON text. */
+export class Refusal extends Error {}
+
+export function money(n: number): number {
+  return Math.round(n * 100) / 100;
+}
