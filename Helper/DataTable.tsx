@@ -1,0 +1,223 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { commonStyles } from './commonStyles';
+import { SkeletonBar } from './SkeletonBar';
+import { theme } from './theme';
+
+export interface TableColumn<Row> {
+  key: string;
+  title: string;
+  width: number;
+  /** takes no room: a column the user has no right to see */
+  hidden?: boolean;
+  align?: 'left' | 'center' | 'right';
+  /** plain text cell */
+  value?: (row: Row, index: number) => string | number | null | undefined;
+  /** custom cell (links, pictures) */
+  render?: (row: Row, index: number) => React.ReactNode;
+  /** tappable text cell, drawn as a link */
+  onPress?: (row: Row, index: number) => void;
+}
+
+export interface DataTableProps<Row> {
+  columns: TableColumn<Row>[];
+  rows: Row[];
+  /** the sideways area's width; default: the sum of the visible columns */
+  tableWidth?: number;
+  rowHeight?: number;
+  headerHeight?: number;
+  headerStyle?: StyleProp<ViewStyle>;
+  loading?: boolean;
+  loadingRows?: number;
+  loadingKind?: 'spinner' | 'skeleton';
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  keyOf?: (row: Row, index: number) => string;
+  /** drawn below the rows, e.g. a total row */
+  footer?: React.ReactNode;
+  /** tapping anywhere in a row (cells with their own onPress keep theirs) */
+  onRowPress?: (row: Row, index: number) => void;
+  /** style of each data row (e.g. commonStyles.row2) */
+  rowStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface HeaderMarker {
+  isHeader: true;
+}
+
+type Item<Row> = HeaderMarker | { isHeader?: false; row: Row; index: number };
+
+const ALIGN: Record<NonNullable<TableColumn<unknown>['align']>, StyleProp<TextStyle>> = {
+  left: null,
+  center: commonStyles.textCenter,
+  right: commonStyles.textRight,
+};
+
+function cellText(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * The table every table screen draws: a header row that stays on top, rows
+ * of fixed height in a recycling list that mounts only the rows in sight,
+ * inside an area that scrolls sideways and is as wide as the table.
+ * Give it memoised `columns` so that rows are not drawn again needlessly.
+ */
+export function DataTable<Row>(props: DataTableProps<Row>): React.JSX.Element {
+  const {
+    columns,
+    rows,
+    rowHeight = 70,
+    headerHeight = 50,
+    headerStyle,
+    loading = false,
+    loadingRows = 5,
+    loadingKind = 'spinner',
+    onRefresh,
+    refreshing = false,
+    keyOf,
+    footer,
+    onRowPress,
+    rowStyle,
+    testID = 'table',
+  } = props;
+
+  const visible = useMemo(() => columns.filter((c) => !c.hidden), [columns]);
+  const tableWidth = props.tableWidth ?? visible.reduce((sum, c) => sum + c.width, 0);
+
+  const items = useMemo<Item<Row>[]>(
+    () => [{ isHeader: true }, ...rows.map((row, index) => ({ row, index }))],
+    [rows],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Item<Row>>) => {
+      if (item.isHeader) {
+        return (
+          <View testID={`${testID}-header`} style={[styles.row, commonStyles.header, { height: headerHeight }, headerStyle]}>
+            {visible.map((c) => (
+              <View key={c.key} style={[styles.cell, commonStyles.borderStyle, { width: c.width, height: headerHeight }]}>
+                <Text style={[commonStyles.text, ALIGN[c.align ?? 'center']]}>{c.title}</Text>
+              </View>
+            ))}
+          </View>
+        );
+      }
+      const { row, index } = item;
+      const cells = visible.map((c) => {
+        const cellStyle = [styles.cell, commonStyles.borderStyle, { width: c.width, height: rowHeight }];
+        const cellID = `${testID}-cell-${index}-${c.key}`;
+        let content: React.ReactNode;
+        if (c.render) content = c.render(row, index);
+        else {
+          const text = cellText(c.value?.(row, index));
+          content = (
+            <Text style={[commonStyles.textTabel, ALIGN[c.align ?? 'left'], c.onPress ? commonStyles.colorLink : null]}>
+              {text}
+            </Text>
+          );
+        }
+        if (c.onPress) {
+          const press = c.onPress;
+          return (
+            <Pressable key={c.key} testID={cellID} accessibilityRole="link" style={cellStyle} onPress={() => press(row, index)}>
+              {content}
+            </Pressable>
+          );
+        }
+        return (
+          <View key={c.key} testID={cellID} style={cellStyle}>
+            {content}
+          </View>
+        );
+      });
+      const style = [styles.row, { height: rowHeight }, rowStyle];
+      if (onRowPress) {
+        return (
+          <Pressable testID={`${testID}-row-${index}`} style={style} onPress={() => onRowPress(row, index)}>
+            {cells}
+          </Pressable>
+        );
+      }
+      return (
+        <View testID={`${testID}-row-${index}`} style={style}>
+          {cells}
+        </View>
+      );
+    },
+    [visible, rowHeight, headerHeight, headerStyle, rowStyle, onRowPress, testID],
+  );
+
+  const keyExtractor = useCallback(
+    (item: Item<Row>) => (item.isHeader ? '__header' : keyOf ? keyOf(item.row, item.index) : String(item.index)),
+    [keyOf],
+  );
+
+  const getItemType = useCallback((item: Item<Row>) => (item.isHeader ? 'header' : 'row'), []);
+
+  const listFooter = useMemo(() => {
+    if (!loading && footer === undefined) return null;
+    return (
+      <View>
+        {footer}
+        {loading
+          ? Array.from({ length: loadingRows }, (_, n) => (
+              <View key={n} testID={`${testID}-loading-${n}`} style={[styles.row, styles.loadingRow]}>
+                {loadingKind === 'spinner' ? (
+                  <View style={[styles.spinner, { width: tableWidth }]}>
+                    <ActivityIndicator color={theme.themeBgColor} />
+                  </View>
+                ) : (
+                  visible.map((c) => (
+                    <View key={c.key} style={[styles.skeletonCell, { width: c.width }]}>
+                      <SkeletonBar width={Math.max(c.width - 5, 1)} />
+                    </View>
+                  ))
+                )}
+              </View>
+            ))
+          : null}
+      </View>
+    );
+  }, [loading, footer, loadingRows, loadingKind, visible, tableWidth, testID]);
+
+  return (
+    <ScrollView horizontal testID={testID} style={styles.flex} contentContainerStyle={{ width: tableWidth, flexGrow: 0 }}>
+      <View style={[styles.flex, commonStyles.borderStyle, { width: tableWidth }]}>
+        <FlashList
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          getItemType={getItemType}
+          stickyHeaderIndices={STICKY}
+          ListFooterComponent={listFooter}
+          onRefresh={onRefresh}
+          refreshing={refreshing}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const STICKY = [0];
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  cell: { justifyContent: 'center', overflow: 'hidden' },
+  loadingRow: { height: 50, borderWidth: 1, borderColor: theme.tableBorder },
+  spinner: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  skeletonCell: { height: 48, alignItems: 'center', justifyContent: 'center' },
+});

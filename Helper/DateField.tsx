@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { DatePicker } from '../platform/datePicker';
+import { commonStyles } from './commonStyles';
+import { formatDate, SHOW_DAY } from './dates';
+
+export interface DateFieldProps {
+  value: Date | null;
+  onChange: (date: Date) => void;
+  /** how the date shows; "DD-MM-YYYY" by default */
+  format?: string;
+  testID?: string;
+  label?: string;
+  /** shown while there is no date */
+  placeholder?: string;
+  disabled?: boolean;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Shows a date; pressing it opens the device's date picker ("Confirm", "Cancel"). */
+export function DateField({
+  value,
+  onChange,
+  format = SHOW_DAY,
+  testID = 'date-field',
+  label,
+  placeholder = '',
+  disabled = false,
+  minimumDate,
+  maximumDate,
+  style,
+}: DateFieldProps): React.JSX.Element {
+  const [open, setOpen] = useState(false);
+  const confirm = useCallback(
+    (d: Date) => {
+      setOpen(false);
+      onChange(d);
+    },
+    [onChange],
+  );
+  const cancel = useCallback(() => setOpen(false), []);
+  const shown = formatDate(value, format);
+
+  return (
+    <View style={style}>
+      {label ? <Text style={commonStyles.formLabel}>{label}</Text> : null}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[styles.field, label ? styles.belowLabel : null]}
+      >
+        <Text testID={`${testID}-text`} style={[styles.text, shown ? null : styles.placeholder]} numberOfLines={1}>
+          {shown || placeholder}
+        </Text>
+        <MaterialIcons name="date-range" size={20} color="#808080" />
+      </Pressable>
+      <DatePicker
+        visible={open}
+        value={value ?? new Date()}
+        onConfirm={confirm}
+        onCancel={cancel}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#C1C0B9',
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  belowLabel: { marginTop: 4 },
+  text: { flex: 1, fontSize: 15, color: '#000000' },
+  placeholder: { color: '#A0A0A0' },
+});

@@ -1,0 +1,48 @@
+import { Picker } from '@react-native-picker/picker';
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface DropdownItem {
+  label: string;
+  value: string;
+}
+
+export interface DropdownProps {
+  items: DropdownItem[];
+  selectedValue: string;
+  onValueChange: (value: string) => void;
+  testID?: string;
+  enabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A drop-down list (a real `select` on the web). */
+export function Dropdown({
+  items,
+  selectedValue,
+  onValueChange,
+  testID = 'dropdown',
+  enabled = true,
+  style,
+}: DropdownProps): React.JSX.Element {
+  return (
+    <View style={[styles.box, style]}>
+      <Picker
+        testID={testID}
+        selectedValue={selectedValue}
+        onValueChange={(v) => onValueChange(String(v))}
+        enabled={enabled}
+        style={styles.picker}
+      >
+        {items.map((item, i) => (
+          <Picker.Item key={`${i}-${item.value}`} label={item.label} value={item.value} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderColor: '#C1C0B9', borderRadius: 5, justifyContent: 'center', minHeight: 45 },
+  picker: { minHeight: 45 },
+});

@@ -1,0 +1,45 @@
+import React, { forwardRef } from 'react';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { commonStyles } from './commonStyles';
+
+export interface LabeledFieldProps extends TextInputProps {
+  label: string;
+  testID?: string;
+  /** the box around label and field */
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A text field with its label above it; the ref reaches the field, for moving the focus. */
+export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function LabeledField(
+  { label, testID, containerStyle, style, editable = true, ...inputProps },
+  ref,
+) {
+  return (
+    <View style={[styles.box, containerStyle]}>
+      <Text style={commonStyles.formLabel}>{label}</Text>
+      <TextInput
+        ref={ref}
+        testID={testID}
+        accessibilityLabel={label}
+        editable={editable}
+        style={[styles.input, !editable ? styles.readOnly : null, style]}
+        {...inputProps}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { marginBottom: 10 },
+  input: {
+    height: 45,
+    borderWidth: 1,
+    borderColor: '#C1C0B9',
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    marginTop: 4,
+    backgroundColor: '#FFFFFF',
+  },
+  readOnly: { backgroundColor: '#F2F2F2', color: '#555555' },
+});

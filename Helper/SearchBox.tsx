@@ -1,0 +1,51 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface SearchBoxProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A search icon and a one-line field; the screens filter at every keystroke. */
+export function SearchBox({
+  value,
+  onChangeText,
+  placeholder = 'Search ...',
+  testID = 'search-box',
+  style,
+}: SearchBoxProps): React.JSX.Element {
+  return (
+    <View style={[styles.row, style]}>
+      <MaterialIcons name="search" size={24} color="#808080" style={styles.icon} />
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#C1C0B9',
+    borderRadius: 5,
+    marginVertical: 5,
+    backgroundColor: '#FFFFFF',
+  },
+  icon: { marginHorizontal: 8 },
+  input: { flex: 1, height: 48, fontSize: 16, paddingRight: 8 },
+});

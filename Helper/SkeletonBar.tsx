@@ -1,0 +1,39 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
+
+export interface SkeletonBarProps {
+  width?: number;
+  height?: number;
+  radius?: number;
+  testID?: string;
+}
+
+/** A rounded grey bar that pulses while a load runs; a missing or zero size takes 75 × 30, radius 20. */
+export function SkeletonBar({ width, height, radius, testID }: SkeletonBarProps): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.4, duration: 700, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View
+      testID={testID}
+      style={{
+        width: width || 75,
+        height: height || 30,
+        borderRadius: radius || 20,
+        backgroundColor: '#E1E9EE',
+        opacity,
+      }}
+    />
+  );
+}

@@ -1,0 +1,53 @@
+import { StyleSheet } from 'react-native';
+import { theme } from './theme';
+
+const LIGHT_GREY = '#E7E6E1';
+const RED = '#ff0000';
+
+export const commonStyles = StyleSheet.create({
+  // the body of a screen below its header bar
+  container: { flex: 1, backgroundColor: '#FFFFFF', padding: 10, paddingTop: 0 },
+
+  // table rows
+  header: { height: 50, backgroundColor: theme.themeBgColor },
+  footer: { height: 50, backgroundColor: theme.themeBgColor, color: '#FFFFFF' },
+  header3: { height: 70, backgroundColor: theme.themeBgColor },
+  text: { textAlign: 'center', fontWeight: '100', color: theme.headTabel },
+  heightTabel: { height: 50 },
+  heightTabelRow: { height: 70 },
+  heightTabelGambar: { height: 330 },
+  heightTabelRow75: { height: 75 },
+  row: { height: 40, backgroundColor: LIGHT_GREY },
+  row2: { height: 70, backgroundColor: LIGHT_GREY },
+  borderStyle: { borderWidth: 1, borderColor: '#C1C0B9' },
+  textTabel: { margin: 10, fontFamily: theme.fontFamily, color: theme.fontColor },
+  textRight: { textAlign: 'right' },
+  textCenter: { textAlign: 'center' },
+  colorLink: { color: theme.themeBgColor, fontWeight: 'bold' },
+  hide: { display: 'none' },
+  pagination: { fontSize: 23, color: theme.themeBgColor },
+
+  // buttons
+  formButton: { backgroundColor: theme.themeBgColor, height: 45 },
+  formButtonEdit: { backgroundColor: theme.themeBgColor, height: 36 },
+  formButtonBatal: { backgroundColor: RED, height: 36 },
+  formButtonOrder: { backgroundColor: '#006600', height: 36 },
+  iconHapus: { color: RED, fontSize: 25 },
+  download: { textAlign: 'center', fontSize: 20, color: theme.themeBgColor },
+
+  // titles, tiles and forms
+  title: { textAlign: 'center', fontWeight: 'bold', color: '#000000' },
+  listBarang: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#c9cbcf', borderRadius: 2 },
+  formLabel: { fontSize: 15 },
+  form: { marginHorizontal: 10, marginTop: 10 },
+  formInput: { marginBottom: 10, fontSize: 15 },
+  col: { flex: 1, marginHorizontal: 5 },
+  flex1: { flex: 1 },
+  flex2: { flex: 2 },
+  detailForm: { marginVertical: 5, marginHorizontal: 10 },
+  dataWrapper: { marginTop: -1 },
+  listHeader: { marginVertical: 10, fontSize: 16, fontWeight: 'bold' },
+  listBody: { marginBottom: 10, fontSize: 14 },
+  listBarangName: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', marginVertical: 5 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,91 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(customParseFormat);
+
+export { dayjs };
+export type { Dayjs };
+
+/** The order list's current month and the first day of date ranges are taken here, whatever the phone's zone. */
+export const JAKARTA = 'Asia/Jakarta';
+
+// what requests carry
+export const DAY = 'YYYY-MM-DD';
+export const MONTH = 'YYYY-MM';
+export const PERIOD = 'YYYYMM';
+export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
+// what screens show (English three-letter months)
+export const SHOW_DAY = 'DD-MM-YYYY';
+export const SHOW_DAY_MONTH = 'DD-MMM-YYYY';
+export const SHOW_DAY_TIME = 'DD-MM-YYYY HH:mm';
+export const SHOW_DAY_MONTH_TIME = 'DD-MMM-YYYY HH:mm:ss';
+export const SHOW_MONTH = 'MMM YYYY';
+// the server sends order times on a 12-hour clock with English months
+export const SERVER_TIME = 'DD MMM YYYY hh:mm:ss A';
+
+export type DateInput = Date | Dayjs | string | number | null | undefined;
+
+/**
+ * The date in the given pattern, in the phone's time zone; '' for a missing
+ * or unreadable date. A text is read as ISO ("YYYY-MM-DD", "YYYY-MM-DDTHH:mm:ss…")
+ * unless `inputPattern` says otherwise.
+ */
+export function formatDate(d: DateInput, pattern: string, inputPattern?: string): string {
+  if (d === null || d === undefined || d === '') return '';
+  const parsed = typeof d === 'string' && inputPattern ? dayjs(d, inputPattern, true) : dayjs(d);
+  return parsed.isValid() ? parsed.format(pattern) : '';
+}
+
+/** Today in Jakarta, "YYYY-MM-DD". */
+export function jakartaToday(now: DateInput = new Date()): string {
+  return dayjs(now ?? undefined).tz(JAKARTA).format(DAY);
+}
+
+/** The current month in Jakarta as an order period, "YYYYMM". */
+export function jakartaPeriod(now: DateInput = new Date()): string {
+  return dayjs(now ?? undefined).tz(JAKARTA).format(PERIOD);
+}
+
+/** The first day of the current month in Jakarta, "YYYY-MM-DD". */
+export function jakartaMonthStart(now: DateInput = new Date()): string {
+  return `${dayjs(now ?? undefined).tz(JAKARTA).format(MONTH)}-01`;
+}
+
+/** The first day of an order period ("YYYYMM") as "YYYY-MM-DD"; '' for a text that is no period. */
+export function periodFirstDay(periode: string | null | undefined): string {
+  const text = (periode ?? '').trim();
+  if (!/^\d{6}$/.test(text)) return '';
+  const month = Number(text.slice(4));
+  if (month < 1 || month > 12) return '';
+  return `${text.slice(0, 4)}-${text.slice(4)}-01`;
+}
+
+/** The instant at which an order period begins in Jakarta (00:00:00 there); null for a text that is no period. */
+export function periodStartInstant(periode: string | null | undefined): Date | null {
+  const day = periodFirstDay(periode);
+  return day ? dayjs.tz(`${day} 00:00:00`, DATE_TIME, JAKARTA).toDate() : null;
+}
+
+/** A server time such as "05 Jan 2024 01:30:00 PM" (phone's zone); null when unreadable. */
+export function parseServerTime(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const parsed = dayjs(text.trim(), SERVER_TIME, 'en', true);
+  return parsed.isValid() ? parsed.toDate() : null;
+}
+
+/** A server time shown in a screen pattern; '' when unreadable. */
+export function showServerTime(text: string | null | undefined, pattern: string): string {
+  const parsed = parseServerTime(text);
+  return parsed ? dayjs(parsed).format(pattern) : '';
+}
+
+/** A "YYYY-MM-DD" text as the local midnight of that day; null when it is no such day. */
+export function parseDay(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const parsed = dayjs(text.trim(), DAY, true);
+  return parsed.isValid() ? parsed.toDate() : null;
+}

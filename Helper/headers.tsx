@@ -1,0 +1,78 @@
+import { FontAwesome } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { theme } from './theme';
+
+export interface HeaderProps {
+  namaHeader?: string;
+  openMenu?: () => void;
+  backMenu?: () => void;
+}
+
+type IconName = 'bars' | 'arrow-left' | 'close';
+
+interface BarProps {
+  icon: IconName;
+  title: string;
+  onPress?: () => void;
+  rightSlot: boolean;
+}
+
+function Bar({ icon, title, onPress, rightSlot }: BarProps): React.JSX.Element {
+  return (
+    <View style={styles.bar}>
+      <StatusBar backgroundColor={theme.themeBgStatusBar} barStyle="light-content" />
+      <Pressable
+        testID="header-button"
+        accessibilityRole="button"
+        onPress={onPress}
+        hitSlop={8}
+        style={styles.button}
+      >
+        <FontAwesome name={icon} size={24} color={theme.themeFontColor} />
+      </Pressable>
+      <Text testID="header-title" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {rightSlot ? <View style={styles.slot} /> : null}
+    </View>
+  );
+}
+
+// Drawer screens redraw often while their lists load; these two bars draw
+// again only when their title or handler changes.
+export const DrawerHeader = React.memo(function DrawerHeader({ namaHeader, openMenu }: HeaderProps) {
+  return <Bar icon="bars" title={namaHeader || 'Sales Order'} onPress={openMenu} rightSlot />;
+});
+
+export const BackHeader = React.memo(function BackHeader({ namaHeader, backMenu }: HeaderProps) {
+  return <Bar icon="arrow-left" title={namaHeader || 'Opname'} onPress={backMenu} rightSlot />;
+});
+
+export function CloseHeader({ namaHeader, backMenu }: HeaderProps): React.JSX.Element {
+  return <Bar icon="close" title={namaHeader || 'Sales Order'} onPress={backMenu} rightSlot={false} />;
+}
+
+export function PlainBackHeader({ namaHeader, backMenu }: HeaderProps): React.JSX.Element {
+  return <Bar icon="arrow-left" title={namaHeader || 'Sales Order'} onPress={backMenu} rightSlot={false} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.themeBgColor,
+    paddingHorizontal: 10,
+  },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    marginLeft: 10,
+    color: theme.themeFontColor,
+    fontSize: theme.themeFontSize,
+    fontFamily: theme.fontFamily,
+    fontWeight: 'bold',
+  },
+  slot: { width: 40 },
+});

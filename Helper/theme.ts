@@ -1,0 +1,22 @@
+// The app's colours and fonts. Some keys are kept although nothing draws with
+// them yet, so that every screen reads its colours from one record.
+export const theme = {
+  fontFamily: 'Roboto',
+  fontColor: '#000000',
+  themeFColor: '#FFFFFF',
+  tableBorderBG: '#fc0000',
+  backgroundColor: '#FFFFFF',
+  tableHeaderBG: '#ffbf61',
+  tableRowBG: '#303030',
+  tableBorder: '#424242',
+  themeBgColor: '#096bd8',
+  themeBgColorDisabled: '#9dc9fb',
+  themeBgCancel: '#d32f2f',
+  themeBgSave: '#303f9f',
+  themeBgStatusBar: '#0a78f5',
+  themeFontColor: '#ffffff',
+  themeFontSize: 22,
+  headTabel: '#ffffff',
+} as const;
+
+export type Theme = typeof theme;
