@@ -113,7 +113,9 @@ function nextNumber(db: Database.Database, column: 'notrans' | 'nobukti', prefix
   const p = jakartaParts(at);
   const head = `${prefix}-${String(p.year % 100).padStart(2, '0')}${String(p.month).padStart(2, '0')}-`;
   const last = db
-    .prepare(`SELECT MAX(CAST(substr(${column}, ?) AS INTEGER)) AS n FROM installment_payments WHERE substr(${column}, 1, ?) = ?`)
+    .prepare(
+      `SELECT MAX(CAST(substr(${column}, ?) AS INTEGER)) AS n FROM installment_payments WHERE substr(${column}, 1, ?) = ?`,
+    )
     .get(head.length + 1, head.length, head) as { n: number | null };
   return `${head}${String((last.n ?? 0) + 1).padStart(5, '0')}`;
 }
@@ -133,8 +135,7 @@ export function approvePayment(db: Database.Database, notrans: string, now: Date
   return db
     .transaction(() => {
       const payment = db.prepare('SELECT * FROM installment_payments WHERE notrans = ?').get(notrans) as
-        | PaymentRow
-        | undefined;
+        PaymentRow | undefined;
       if (!payment) throw new Error(`No installment payment numbered ${JSON.stringify(notrans)}`);
       if (payment.statusid === STATUS_APPROVED) throw new Error(`Payment ${notrans} is approved already`);
       const nobukti = nextNumber(db, 'nobukti', 'KW', now);
@@ -189,7 +190,14 @@ function seed(db: Database.Database, now: Date): void {
       return { ...row, username: row.username ?? fieldUserName(row.nama, row.kodesales) };
     });
   const customersOf = db.prepare("SELECT id FROM customers WHERE company_id = ? AND id <> 'GEN0001' ORDER BY id");
-  const planned: { companyId: number; kodesales: string; username: string; kodecust: string; at: number; amount: number }[] = [];
+  const planned: {
+    companyId: number;
+    kodesales: string;
+    username: string;
+    kodecust: string;
+    at: number;
+    amount: number;
+  }[] = [];
   for (const person of people) {
     const customers = customersOf.all(person.company_id) as { id: string }[];
     if (customers.length === 0) continue;
@@ -221,7 +229,19 @@ function seed(db: Database.Database, now: Date): void {
     const tanggal = `${jakartaDay(at)}T${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`;
     const notrans = nextNumber(db, 'notrans', 'BC', at);
     const jamin = jakartaInstant(at);
-    add.run(notrans, p.companyId, p.kodecust, p.kodesales, tanggal, p.amount, STATUS_NEW, p.username, jamin, p.username, jamin);
+    add.run(
+      notrans,
+      p.companyId,
+      p.kodecust,
+      p.kodesales,
+      tanggal,
+      p.amount,
+      STATUS_NEW,
+      p.username,
+      jamin,
+      p.username,
+      jamin,
+    );
     // most payments older than two days have been approved
     if (now.getTime() - p.at > 2 * 86400000 && rnd.chance(0.8)) approvePayment(db, notrans, new Date(p.at + 86400000));
   }
@@ -274,7 +294,9 @@ export const installmentsDomain: DomainModule = {
       const caller = ctx.caller!;
       return ctx.db
         .transaction(() => {
-          const customer = ctx.db.prepare('SELECT 1 FROM customers WHERE company_id = ? AND id = ?').get(company.id, kodecust);
+          const customer = ctx.db
+            .prepare('SELECT 1 FROM customers WHERE company_id = ? AND id = ?')
+            .get(company.id, kodecust);
           if (!customer) throw badInput(`Customer ${kodecust} tidak ditemukan`);
           const now = ctx.now();
           const stamp = jakartaInstant(now);
@@ -285,11 +307,24 @@ export const installmentsDomain: DomainModule = {
                 `INSERT INTO installment_payments (notrans, company_id, kodecust, kodesales, tanggal, amount, statusid, userin, jamin, userupt, jamupt)
                  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
               )
-              .run(number, company.id, kodecust, caller.kodesales, tanggal, amount, STATUS_NEW, caller.username, stamp, caller.username, stamp);
+              .run(
+                number,
+                company.id,
+                kodecust,
+                caller.kodesales,
+                tanggal,
+                amount,
+                STATUS_NEW,
+                caller.username,
+                stamp,
+                caller.username,
+                stamp,
+              );
             return number;
           }
           const payment = paymentOf(ctx, company.id, notrans);
-          if (payment.statusid !== STATUS_NEW) throw badInput(`Pembayaran ${notrans} sudah disetujui dan tidak bisa diubah`);
+          if (payment.statusid !== STATUS_NEW)
+            throw badInput(`Pembayaran ${notrans} sudah disetujui dan tidak bisa diubah`);
           ctx.db
             .prepare(
               `UPDATE installment_payments SET kodecust = ?, tanggal = ?, amount = ?, userupt = ?, jamupt = ?

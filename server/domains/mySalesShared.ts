@@ -122,7 +122,9 @@ export function dateTimeArg(value: unknown, name: string): string {
     Number(m[5] ?? 0) < 60 &&
     Number(m[6] ?? 0) < 60;
   if (!m || !ok) {
-    throw badInput(`${name} harus berupa tanggal dengan format YYYY-MM-DD HH:mm:ss, bukan ${JSON.stringify(value ?? null)}`);
+    throw badInput(
+      `${name} harus berupa tanggal dengan format YYYY-MM-DD HH:mm:ss, bukan ${JSON.stringify(value ?? null)}`,
+    );
   }
   return `${m[1]}-${m[2]}-${m[3]}T${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'}`;
 }

@@ -193,7 +193,8 @@ function seed(db: Database.Database, now: Date): void {
   const docs: { companyId: number; kodecust: string; day: string }[] = [];
   for (const c of customers) {
     const count = rnd.int(0, 4);
-    for (let i = 0; i < count; i++) docs.push({ companyId: c.company_id, kodecust: c.id, day: addDays(today, -rnd.int(0, 150)) });
+    for (let i = 0; i < count; i++)
+      docs.push({ companyId: c.company_id, kodecust: c.id, day: addDays(today, -rnd.int(0, 150)) });
   }
   docs.sort((a, b) => a.companyId - b.companyId || a.day.localeCompare(b.day) || a.kodecust.localeCompare(b.kodecust));
   for (const d of docs) {
@@ -209,14 +210,34 @@ function seed(db: Database.Database, now: Date): void {
       const qty = rnd.int(1, 40);
       const gross = qty * g.harga;
       const totaldisc = rnd.chance(0.4) ? cents(gross * rnd.pick([0.02, 0.05, 0.1])) : 0;
-      lines.push({ nobukti, notranspenjualan: salesDocs[i % salesDocs.length], ...g, brand: rnd.pick(GOODS_BRANDS), qty, totaldisc });
+      lines.push({
+        nobukti,
+        notranspenjualan: salesDocs[i % salesDocs.length],
+        ...g,
+        brand: rnd.pick(GOODS_BRANDS),
+        qty,
+        totaldisc,
+      });
     }
     const { grandtotal } = documentTotals({ diskonpers, taxpers }, lines);
     const paidShare = rnd.pick([0, 0, 0, 0.25, 0.5, 1]);
     const terbayar = paidShare === 1 ? grandtotal : Math.floor((grandtotal * paidShare) / 1000) * 1000;
     addDoc.run(d.companyId, nobukti, d.kodecust, d.day, diskonpers, taxpers, terbayar);
     lines.forEach((l, i) =>
-      addLine.run(d.companyId, nobukti, i + 1, l.notranspenjualan, l.code, l.item, l.sizee, l.brand, l.qty, l.unit, l.harga, l.totaldisc),
+      addLine.run(
+        d.companyId,
+        nobukti,
+        i + 1,
+        l.notranspenjualan,
+        l.code,
+        l.item,
+        l.sizee,
+        l.brand,
+        l.qty,
+        l.unit,
+        l.harga,
+        l.totaldisc,
+      ),
     );
   }
 }
@@ -250,7 +271,12 @@ export const receivablesDomain: DomainModule = {
         .map((d) => ({
           tanggal: calendarDate(d.tanggal),
           nobukti: d.nobukti,
-          amount: cents(documentTotals(d, lines.filter((l) => l.nobukti === d.nobukti)).grandtotal - d.terbayar),
+          amount: cents(
+            documentTotals(
+              d,
+              lines.filter((l) => l.nobukti === d.nobukti),
+            ).grandtotal - d.terbayar,
+          ),
         }))
         .filter((d) => d.amount > 0);
     },

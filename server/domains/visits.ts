@@ -106,7 +106,11 @@ function seed(db: Database.Database, now: Date): void {
     return [Math.round((lat + jitter()) * 1e6) / 1e6, Math.round((lng + jitter()) * 1e6) / 1e6];
   };
   for (const company of companies) {
-    const customers = customersOf.all(company.id) as { id: string; latitude: number | null; longitude: number | null }[];
+    const customers = customersOf.all(company.id) as {
+      id: string;
+      latitude: number | null;
+      longitude: number | null;
+    }[];
     if (customers.length === 0) continue;
     const actors = (actorsOf.all(company.id) as { kodesales: string; nama: string; username: string | null }[]).map(
       (a) => ({ ...a, userin: a.username ?? fieldUserName(a.nama, a.kodesales) }),
@@ -125,7 +129,11 @@ function seed(db: Database.Database, now: Date): void {
       for (let i = 0; i < count; i++) {
         // spread over the part of today that has passed
         const at = workStart + Math.floor((elapsed * (i + 1 + rnd.next() * 0.5)) / (count + 1));
-        visitsOf.push({ at: Math.max(todayStart, Math.min(at, now.getTime() - 60000)), actor, open: actor === openBy && i === count - 1 });
+        visitsOf.push({
+          at: Math.max(todayStart, Math.min(at, now.getTime() - 60000)),
+          actor,
+          open: actor === openBy && i === count - 1,
+        });
       }
     }
     visitsOf.sort((a, b) => a.at - b.at);
@@ -134,9 +142,23 @@ function seed(db: Database.Database, now: Date): void {
       const [latIn, lngIn] = near(customer);
       const inAt = new Date(v.at);
       if (v.open) {
-        add.run(company.id, customer.id, v.actor.kodesales, v.actor.userin, jakartaInstant(inAt), latIn, lngIn, null, null, null, v.actor.userin);
+        add.run(
+          company.id,
+          customer.id,
+          v.actor.kodesales,
+          v.actor.userin,
+          jakartaInstant(inAt),
+          latIn,
+          lngIn,
+          null,
+          null,
+          null,
+          v.actor.userin,
+        );
       } else {
-        const outAt = new Date(Math.min(inAt.getTime() + rnd.int(10, 50) * 60000, Math.max(now.getTime(), inAt.getTime())));
+        const outAt = new Date(
+          Math.min(inAt.getTime() + rnd.int(10, 50) * 60000, Math.max(now.getTime(), inAt.getTime())),
+        );
         const [latOut, lngOut] = near(customer);
         add.run(
           company.id,
@@ -210,7 +232,16 @@ export const visitsDomain: DomainModule = {
             `INSERT INTO visits (company_id, kodecust, kodesales, userin, tglcheckin, latitude_checkin, longitude_checkin, userupt)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(company.id, kodecust, caller.kodesales, caller.username, jakartaInstant(ctx.now()), latitude, longitude, caller.username);
+          .run(
+            company.id,
+            kodecust,
+            caller.kodesales,
+            caller.username,
+            jakartaInstant(ctx.now()),
+            latitude,
+            longitude,
+            caller.username,
+          );
         return Number(result.lastInsertRowid);
       });
       return run.immediate();
@@ -229,7 +260,8 @@ export const visitsDomain: DomainModule = {
           )
           .get(company.id, urut) as VisitRow | undefined;
         if (!visit) throw badInput(`Kunjungan ${urut} tidak ditemukan`);
-        if (visit.userin !== caller.username) throw badInput(`Kunjungan ini milik ${visit.userin}: hanya dia yang bisa check-out`);
+        if (visit.userin !== caller.username)
+          throw badInput(`Kunjungan ini milik ${visit.userin}: hanya dia yang bisa check-out`);
         if (visit.tglcheckout) throw badInput(`Kunjungan di ${visit.namacust ?? visit.userin} sudah check-out`);
         ctx.db
           .prepare(
