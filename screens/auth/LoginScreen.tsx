@@ -1,10 +1,160 @@
-import { Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useSetRecheck } from '../../app/AuthContext';
+import { AppButton, LinkButton } from '../../Helper/AppButton';
+import { AppGlobals } from '../../Helper/AppGlobals';
+import { commonStyles } from '../../Helper/commonStyles';
+import { LabeledField } from '../../Helper/LabeledField';
+import { firstErrorMessage } from '../../Helper/serviceResult';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { store } from '../../platform/store';
+import { ConnectionDialog } from './ConnectionDialog';
+import { connectionRecord, modeLineAfterSave, modeLineFromStored, modeLineText, type ModeLine } from './connectionMode';
+import { loginService } from './loginService';
+import { TitleBar } from './TitleBar';
 
-// Stand-in until the real screen lands.
-export function LoginScreen() {
+const FIXED_FAILURE = 'Tidak dapat menjalankan permintaan Anda saat ini. Mohon coba lagi nanti';
+
+/** The sign-in screen, with the dialog that chooses the server. */
+export function LoginScreen(): React.JSX.Element {
+  const setRecheck = useSetRecheck();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [mode, setMode] = useState<ModeLine>({ type: '', address: '' });
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [dialogChoice, setDialogChoice] = useState('');
+  const [dialogAddress, setDialogAddress] = useState('');
+  const [dialogImageAddress, setDialogImageAddress] = useState('');
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  const modeRef = useRef(mode);
+  const usernameRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+
+  // A change of the mode line carries over into the dialog; its picture address never comes from the store.
+  const applyMode = useCallback((next: ModeLine) => {
+    if (next.type !== modeRef.current.type) setDialogChoice(next.type);
+    if (next.address !== modeRef.current.address) setDialogAddress(next.address);
+    modeRef.current = next;
+    setMode(next);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    let live = true;
+    store.get('connectionMode').then(
+      (stored) => {
+        if (live) applyMode(modeLineFromStored(stored, modeRef.current));
+      },
+      (e: unknown) => log(e, 'ERR connectionMode'),
+    );
+    return () => {
+      live = false;
+      mounted.current = false;
+    };
+  }, [applyMode]);
+
+
+  const signIn = useCallback(async () => {
+    // one sign-in at a time: a second press or return key while one runs sends nothing
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const answer = await loginService.loginUser(username, password);
+      store
+        .set('MyUser', JSON.stringify({ username, token: answer.token, clientID: answer.clientID }))
+        .catch((e: unknown) => log(e, 'ERR MyUser'));
+      AppGlobals.clientID = answer.clientID;
+      AppGlobals.userLogin = username;
+      AppGlobals.token = answer.token;
+      setRecheck(true);
+    } catch (e) {
+      log(e, 'ERR login');
+      const message = firstErrorMessage(e);
+      if (message) {
+        showAlert('Gagal Login!', message, [{ text: 'OK', onPress: () => usernameRef.current?.focus() }]);
+      } else {
+        showAlert('Gagal Login!', FIXED_FAILURE);
+      }
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, [username, password, setRecheck]);
+
+  const saveConnection = useCallback(async () => {
+    const record = connectionRecord(dialogChoice, dialogAddress, dialogImageAddress);
+    try {
+      await store.set('connectionMode', JSON.stringify(record));
+    } catch (e) {
+      log(e, 'ERR connectionMode');
+      return;
+    }
+    if (!mounted.current) return;
+    setDialogOpen(false);
+    applyMode(modeLineAfterSave(record));
+    if (record.connectionType !== 'LOCAL') setDialogAddress('');
+  }, [dialogChoice, dialogAddress, dialogImageAddress, applyMode]);
+
   return (
-    <View style={{ flex: 1 }}>
-      <Text>LoginScreen</Text>
+    <View style={styles.screen}>
+      <TitleBar title="Login" />
+      <View style={[commonStyles.container, styles.body]}>
+        <LabeledField
+          ref={usernameRef}
+          label="Username"
+          value={username}
+          onChangeText={setUsername}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          testID="login-username"
+        />
+        <LabeledField
+          ref={passwordRef}
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="go"
+          onSubmitEditing={() => void signIn()}
+          testID="login-password"
+        />
+        <AppButton title="Login" onPress={signIn} disabled={busy} style={styles.login} testID="login-button" />
+        <View style={styles.modeRow}>
+          <Text style={styles.modeText} testID="login-mode-line">
+            {modeLineText(mode)}
+          </Text>
+          <LinkButton title="Switch Connection" onPress={() => setDialogOpen(true)} testID="switch-connection" />
+        </View>
+      </View>
+      <ConnectionDialog
+        isOpen={dialogOpen}
+        setIsOpen={setDialogOpen}
+        choice={dialogChoice}
+        setChoice={setDialogChoice}
+        address={dialogAddress}
+        setAddress={setDialogAddress}
+        imageAddress={dialogImageAddress}
+        setImageAddress={setDialogImageAddress}
+        onSave={saveConnection}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { paddingTop: 20 },
+  login: { height: 45, marginTop: 10 },
+  modeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  modeText: { fontSize: 14, flexShrink: 1 },
+});
