@@ -1,27 +1,97 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { DataTable, type TableColumn } from './DataTable';
 
 interface Row {
   code: string;
   name: string;
-  price: number;
+  price: number | null;
 }
 
 const rowsOf = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ code: `B${i}`, name: `Item ${i}`, price: i * 10 }));
 
+const columnsWith = (extra: Partial<Record<string, Partial<TableColumn<Row>>>> = {}): TableColumn<Row>[] => [
+  { key: 'code', title: 'Kode', width: 100, value: (r) => r.code, ...extra.code },
+  { key: 'name', title: 'Nama Barang', width: 180, value: (r) => r.name, ...extra.name },
+  { key: 'price', title: 'Harga', width: 100, align: 'right', value: (r) => r.price, ...extra.price },
+];
+
+const widthOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
+
 describe('DataTable', () => {
-  it('draws the header and rows', async () => {
-    const onPress = jest.fn();
-    const columns: TableColumn<Row>[] = [
-      { key: 'code', title: 'Kode', width: 100, value: (r) => r.code, onPress },
-      { key: 'name', title: 'Nama', width: 180, value: (r) => r.name },
-      { key: 'price', title: 'Harga', width: 100, value: (r) => r.price, hidden: true },
-    ];
-    await render(<DataTable columns={columns} rows={rowsOf(3)} />);
-    expect(screen.getAllByTestId('table-header').length).toBeGreaterThan(0);
-    expect(screen.getByText('Item 2')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('table-cell-1-code'));
-    expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ code: 'B1' }), 1);
+  it('draws a header row and one row per data row, with the text of each cell', async () => {
+    await render(<DataTable columns={columnsWith()} rows={[...rowsOf(2), { code: 'X', name: 'No price', price: null }]} />);
+    // the sticky header copy may draw the header twice; every copy holds the titles
+    const [header] = screen.getAllByTestId('table-header');
+    expect(within(header).getByText('Nama Barang')).toBeTruthy();
+    expect(screen.getByTestId('table-cell-1-name')).toHaveTextContent('Item 1');
+    expect(screen.getByTestId('table-cell-1-price')).toHaveTextContent('10');
+    expect(screen.getByTestId('table-cell-2-price')).toHaveTextContent('', { exact: true });
+    expect(screen.queryByTestId('table-row-3')).toBeNull();
+  });
+
+  it('leaves hidden columns out, and makes the table as wide as the visible columns', async () => {
+    await render(<DataTable columns={columnsWith({ price: { hidden: true } })} rows={rowsOf(2)} />);
+    expect(screen.queryByTestId('table-cell-0-price')).toBeNull();
+    expect(screen.queryByText('Harga')).toBeNull();
+    expect(screen.getByTestId('table-cell-0-code')).toBeTruthy();
+    expect(widthOf('table-cell-0-name')).toBe(180);
+    expect(StyleSheet.flatten(screen.getByTestId('table').props.contentContainerStyle).width).toBe(280);
+  });
+
+  it('keeps a given table width even when it is wider than the columns', async () => {
+    await render(<DataTable columns={columnsWith()} rows={rowsOf(1)} tableWidth={900} />);
+    expect(StyleSheet.flatten(screen.getByTestId('table').props.contentContainerStyle).width).toBe(900);
+  });
+
+  it('calls the handler of a tappable cell with its row and index, and the row handler elsewhere', async () => {
+    const onCode = jest.fn();
+    const onRow = jest.fn();
+    await render(<DataTable columns={columnsWith({ code: { onPress: onCode } })} rows={rowsOf(3)} onRowPress={onRow} />);
+    await fireEvent.press(screen.getByTestId('table-cell-2-code'));
+    expect(onCode).toHaveBeenCalledWith({ code: 'B2', name: 'Item 2', price: 20 }, 2);
+    expect(onRow).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('table-row-1'));
+    expect(onRow).toHaveBeenCalledWith(expect.objectContaining({ code: 'B1' }), 1);
+  });
+
+  it('draws custom cells', async () => {
+    const columns = columnsWith({ name: { render: (r, i) => <Text testID={`pic-${i}`}>[{r.name}]</Text> } });
+    await render(<DataTable columns={columns} rows={rowsOf(2)} />);
+    expect(screen.getByTestId('pic-1')).toHaveTextContent('[Item 1]');
+  });
+
+  it.each<['spinner' | 'skeleton', number | undefined, number]>([
+    ['spinner', undefined, 5],
+    ['skeleton', 4, 4],
+  ])('shows %s loading rows while loading (%p asked, %p drawn) and none after', async (kind, asked, drawn) => {
+    const view = await render(<DataTable columns={columnsWith()} rows={[]} loading loadingKind={kind} loadingRows={asked} />);
+    for (let n = 0; n < drawn; n++) expect(screen.getByTestId(`table-loading-${n}`)).toBeTruthy();
+    expect(screen.queryByTestId(`table-loading-${drawn}`)).toBeNull();
+    await view.rerender(<DataTable columns={columnsWith()} rows={rowsOf(1)} loadingKind={kind} loadingRows={asked} />);
+    expect(screen.queryByTestId('table-loading-0')).toBeNull();
+    expect(screen.getByTestId('table-row-0')).toBeTruthy();
+  });
+
+  it('sizes each skeleton bar to its column less 5', async () => {
+    await render(<DataTable columns={columnsWith()} rows={[]} loading loadingKind="skeleton" loadingRows={1} />);
+    const bars = within(screen.getByTestId('table-loading-0')).getAllByTestId('skeleton-bar');
+    expect(bars.map((b) => StyleSheet.flatten(b.props.style).width)).toEqual([95, 175, 95]);
+  });
+
+  it('draws a footer below the rows', async () => {
+    await render(<DataTable columns={columnsWith()} rows={rowsOf(2)} footer={<Text>Total 10</Text>} />);
+    expect(screen.getByText('Total 10')).toBeTruthy();
+  });
+
+  it('mounts only a window of rows out of 10,000', async () => {
+    const rows = rowsOf(10000);
+    await render(<DataTable columns={columnsWith()} rows={rows} keyOf={(r) => r.code} />);
+    const mounted = screen.queryAllByTestId(/^table-row-\d+$/);
+    expect(mounted.length).toBeGreaterThan(5);
+    expect(mounted.length).toBeLessThan(100);
+    expect(screen.getByTestId('table-row-0')).toBeTruthy();
+    expect(screen.queryByTestId('table-row-9999')).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ export interface SkeletonBarProps {
 }
 
 /** A rounded grey bar that pulses while a load runs; a missing or zero size takes 75 × 30, radius 20. */
-export function SkeletonBar({ width, height, radius, testID }: SkeletonBarProps): React.JSX.Element {
+export function SkeletonBar({ width, height, radius, testID = 'skeleton-bar' }: SkeletonBarProps): React.JSX.Element {
   const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {

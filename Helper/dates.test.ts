@@ -1,0 +1,118 @@
+import { execFileSync } from 'child_process';
+import path from 'path';
+import { formatDate, parseDay, periodFirstDay, SHOW_DAY, SHOW_DAY_MONTH } from './dates';
+
+// Jest cannot change the zone of its own process, so the helpers run in a
+// child process per phone zone: the Jakarta rules must give the same answers
+// in every zone, the phone-zone formats must follow the phone.
+const ZONES = ['UTC', 'America/New_York', 'Asia/Jakarta'] as const;
+
+const PROBE = `
+import * as d from './Helper/dates';
+const at = (iso: string) => new Date(iso);
+const out = {
+  jakarta: [
+    '2024-03-31T16:59:59.999Z', '2024-03-31T17:00:00.000Z', '2023-12-31T16:59:59.000Z',
+    '2023-12-31T17:00:00.000Z', '2024-02-29T16:59:59.000Z', '2024-03-01T04:00:00.000Z',
+  ].map((iso) => [d.jakartaToday(at(iso)), d.jakartaMonthStart(at(iso)), d.jakartaPeriod(at(iso))]),
+  periodStart: ['202404', '202401', '199912', '202413', ''].map((p) => d.periodStartInstant(p)?.toISOString() ?? null),
+  serverTime: ['05 Jan 2024 01:30:00 PM', '05 Jan 2024 12:00:00 AM', '05 Jan 2024 12:15:00 PM', '29 Feb 2024 11:59:59 PM',
+    '31 Feb 2024 01:00:00 PM', 'garbage', ''].map((t) => d.formatDate(d.parseServerTime(t), d.DATE_TIME) || null),
+  shown: d.showServerTime('07 Aug 2023 09:05:01 AM', d.SHOW_DAY_MONTH),
+  phone: d.formatDate(at('2024-03-31T17:00:00.000Z'), d.SHOW_DAY_MONTH_TIME),
+  day: d.formatDate('2024-04-01', d.SHOW_DAY),
+};
+process.stdout.write(JSON.stringify(out));
+`;
+
+type Probe = {
+  jakarta: [string, string, string][];
+  periodStart: (string | null)[];
+  serverTime: (string | null)[];
+  shown: string;
+  phone: string;
+  day: string;
+};
+
+const results = new Map<string, Probe>();
+
+beforeAll(() => {
+  const root = path.resolve(__dirname, '..');
+  const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+  for (const zone of ZONES) {
+    const text = execFileSync(tsx, ['-e', PROBE], { cwd: root, env: { ...process.env, TZ: zone }, encoding: 'utf8' });
+    results.set(zone, JSON.parse(text));
+  }
+}, 60000);
+
+describe.each(ZONES)('with the phone in %s', (zone) => {
+  const probe = () => results.get(zone)!;
+
+  it('takes today, the month start and the period in Jakarta around midnight there', () => {
+    expect(probe().jakarta).toEqual([
+      ['2024-03-31', '2024-03-01', '202403'], // 23:59:59.999 in Jakarta
+      ['2024-04-01', '2024-04-01', '202404'], // midnight in Jakarta, still 31 March elsewhere
+      ['2023-12-31', '2023-12-01', '202312'],
+      ['2024-01-01', '2024-01-01', '202401'], // a new year in Jakarta first
+      ['2024-02-29', '2024-02-01', '202402'], // leap day
+      ['2024-03-01', '2024-03-01', '202403'], // 29 February in New York, 1 March in Jakarta
+    ]);
+  });
+
+  it('starts a period at 00:00 in Jakarta', () => {
+    expect(probe().periodStart).toEqual(['2024-03-31T17:00:00.000Z', '2023-12-31T17:00:00.000Z', '1999-11-30T17:00:00.000Z', null, null]);
+  });
+
+  it('reads server times on a 12-hour clock with English months', () => {
+    expect(probe().serverTime).toEqual([
+      '2024-01-05 13:30:00',
+      '2024-01-05 00:00:00',
+      '2024-01-05 12:15:00',
+      '2024-02-29 23:59:59',
+      null, // no 31 February
+      null,
+      null,
+    ]);
+    expect(probe().shown).toBe('07-Aug-2023');
+  });
+
+  it('shows other dates in the phone zone', () => {
+    const expected: Record<string, string> = {
+      UTC: '31-Mar-2024 17:00:00',
+      'America/New_York': '31-Mar-2024 13:00:00',
+      'Asia/Jakarta': '01-Apr-2024 00:00:00',
+    };
+    expect(probe().phone).toBe(expected[zone]);
+    expect(probe().day).toBe('01-04-2024');
+  });
+});
+
+describe('day and period texts', () => {
+  it.each<[string | null | undefined, string]>([
+    ['202405', '2024-05-01'],
+    ['202412', '2024-12-01'],
+    [' 202401 ', '2024-01-01'],
+    ['202400', ''],
+    ['202413', ''],
+    ['2024-05', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('periodFirstDay(%p) is %p', (periode, day) => {
+    expect(periodFirstDay(periode)).toBe(day);
+  });
+
+  it.each<[string | null, string]>([
+    ['2024-02-29', '29-Feb-2024'],
+    ['2023-02-29', ''],
+    ['29-02-2024', ''],
+    ['', ''],
+    [null, ''],
+  ])('parseDay(%p) shows as %p', (text, shown) => {
+    expect(formatDate(parseDay(text), SHOW_DAY_MONTH)).toBe(shown);
+  });
+
+  it('formats a missing or unreadable date as empty text', () => {
+    expect([formatDate(null, SHOW_DAY), formatDate(undefined, SHOW_DAY), formatDate('nonsense', SHOW_DAY)]).toEqual(['', '', '']);
+  });
+});
