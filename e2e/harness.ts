@@ -51,3 +51,49 @@ export async function newPage(browser: Browser, options: Parameters<Browser['new
   const page = await context.newPage();
   return { context, page };
 }
+
+/** The stored sign-in records, as JSON texts, keyed by their store key. */
+export type StoredRecords = Partial<Record<'MyUser' | 'MyCompany' | 'connectionMode', string>>;
+
+export const DEMO_COMPANY = { company: 'PT Tivra Niaga Utama', companyID: 1 };
+
+/**
+ * Signs the demo user in at the back office and gives the records the app
+ * would have stored after login and company choice. A server that does not
+ * answer GraphQL (the static stand-in) gives records with a made-up token.
+ */
+export async function demoSignIn(url: string, username = 'demo', password = 'demo123'): Promise<StoredRecords> {
+  const query = `{ loginUser(email: ${JSON.stringify(username)}, password: ${JSON.stringify(password)}) { token clientID } }`;
+  let login: { token: string; clientID: unknown } = { token: 'stand-in-token', clientID: 1 };
+  const res = await fetch(`${url}/graphql/`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ query }),
+  });
+  if ((res.headers.get('content-type') ?? '').includes('json')) {
+    const body = (await res.json()) as { data?: { loginUser?: { token: string; clientID: unknown } }; errors?: unknown };
+    if (!body.data?.loginUser) throw new Error(`demo login refused: ${JSON.stringify(body.errors)}`);
+    login = body.data.loginUser;
+  }
+  return {
+    MyUser: JSON.stringify({ username, token: login.token, clientID: login.clientID }),
+    MyCompany: JSON.stringify(DEMO_COMPANY),
+  };
+}
+
+/**
+ * Puts records into the page's storage before the app's first load in this
+ * context. Only the first load: a reload after the app changed them (a
+ * logout, say) sees what the app left.
+ */
+export async function storeRecords(context: BrowserContext, records: StoredRecords): Promise<void> {
+  // A script text, not a function: the test transform would give a function
+  // helpers that do not exist in the page.
+  const content = `(() => {
+    if (sessionStorage.getItem('e2e-records-stored')) return;
+    sessionStorage.setItem('e2e-records-stored', '1');
+    const records = ${JSON.stringify(records)};
+    for (const key of Object.keys(records)) localStorage.setItem(key, records[key]);
+  })();`;
+  await context.addInitScript({ content });
+}

@@ -1,0 +1,84 @@
+import type { Browser, Page } from 'playwright-core';
+import type { RunningServer } from '../server/app';
+import { DEMO_COMPANY, demoSignIn, launchBrowser, newPage, startBackOffice, storeRecords } from './harness';
+
+// The shell in Chromium against the exported web build: where the start-up
+// gate leads from what is stored, Home, and the side drawer.
+
+// the project's time-out setting does not reach tests run by project
+jest.setTimeout(60000);
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startBackOffice();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Page errors are faults of the app whatever the screen shows. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function leftEdge(page: Page, text: string): Promise<{ x: number; right: number }> {
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  if (!box) throw new Error(`"${text}" is not drawn`);
+  return { x: box.x, right: box.x + box.width };
+}
+
+/** Polls a condition of the page (the drawer slides in over a moment). */
+async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the page did not reach the expected state in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+it('first start on an empty profile ends at sign-in, with nothing stored', async () => {
+  const { context, page } = await newPage(browser);
+  const errors = collectErrors(page);
+  await page.goto(server.url);
+  await page.getByText(/Login/).first().waitFor({ state: 'visible' });
+  expect(await page.getByTestId('home-greeting').count()).toBe(0);
+  expect(await page.evaluate(() => [localStorage.getItem('MyUser'), localStorage.getItem('MyCompany')])).toEqual([
+    null,
+    null,
+  ]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('with a stored sign-in and company, Home greets them and the header button opens the drawer', async () => {
+  const { context, page } = await newPage(browser);
+  const errors = collectErrors(page);
+  await storeRecords(context, await demoSignIn(server.url));
+  await page.goto(server.url);
+
+  const greeting = page.getByTestId('home-greeting');
+  await greeting.waitFor({ state: 'visible' });
+  expect(await greeting.innerText()).toBe(`Hello demo - ${DEMO_COMPANY.company} !!!`);
+  expect(await page.getByTestId('header-title').first().innerText()).toBe('Home');
+
+  // the closed drawer lies left of the window; opened, its entries are in sight
+  expect((await leftEdge(page, 'Logout')).right).toBeLessThanOrEqual(0);
+  await page.getByTestId('header-button').first().click();
+  await until(async () => (await leftEdge(page, 'Logout')).x >= 0);
+  for (const entry of ['Home', 'Stock Detail', 'Stock Detail Gambar', 'Sales Order', 'Change Company', 'Logout']) {
+    expect((await leftEdge(page, entry)).x).toBeGreaterThanOrEqual(0);
+  }
+
+  // a reload starts from what is stored and lands on Home again
+  await page.reload();
+  await greeting.waitFor({ state: 'visible' });
+  expect(errors).toEqual([]);
+  await context.close();
+});
