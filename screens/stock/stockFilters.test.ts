@@ -1,4 +1,4 @@
-import { filterByScan, filterBySearch, searchWords } from './stockFilters';
+import { filterByScan, filterBySearch, refineSearch, searchWords } from './stockFilters';
 
 const rows = [
   { kodebarang: 'M8-001', gabung: 'M8-001Bolt M8 x 20KENCANGBautLogam' },
@@ -60,5 +60,22 @@ describe('filterByScan over kodebarang', () => {
     ['an empty code gives every row', '', codes(rows)],
   ])('%s', (_case, code, expected) => {
     expect(codes(filterByScan(rows, code, 'kodebarang'))).toEqual(expected);
+  });
+});
+
+describe('refineSearch', () => {
+  it('gives what a full search gives at every keystroke, also after deleting and pasting', () => {
+    const typed = ['m', 'm8', 'm8-', 'm8-b', 'm8-bo', 'm8-b', 'm8', 'abc', 'abc 0', 'abc 00', 'abc 001', '', 'logam mur', 'logam murx'];
+    let previous = null as ReturnType<typeof refineSearch<(typeof rows)[number]>> | null;
+    for (const text of typed) {
+      previous = refineSearch(rows, text, 'gabung', previous);
+      expect(codes(previous.rows)).toEqual(codes(filterBySearch(rows, text, 'gabung')));
+    }
+  });
+
+  it('searches all rows again when the rows were reloaded', () => {
+    const first = refineSearch(rows, 'mur', 'gabung', null);
+    const reloaded = [...rows, { kodebarang: 'NEW', gabung: 'NEWMur baru' }];
+    expect(codes(refineSearch(reloaded, 'mur b', 'gabung', first).rows)).toEqual(['ABC/001', 'NEW']);
   });
 });

@@ -21,10 +21,19 @@ function fieldText(row: unknown, field: string): string {
 function rowsHoldingEvery<Row>(rows: readonly Row[], words: string[], field: string): Row[] {
   const upper = words.map((w) => w.toUpperCase()).filter((w) => w !== '');
   if (upper.length === 0) return rows.slice();
-  return rows.filter((row) => {
+  const kept: Row[] = [];
+  for (const row of rows) {
     const value = fieldText(row, field);
-    return upper.every((w) => value.includes(w));
-  });
+    let all = true;
+    for (const w of upper) {
+      if (!value.includes(w)) {
+        all = false;
+        break;
+      }
+    }
+    if (all) kept.push(row);
+  }
+  return kept;
 }
 
 /** The rows whose `field` holds every word of `text`, in their order; all rows for an empty text. */
@@ -40,4 +49,28 @@ export function filterBySearch<Row>(rows: readonly Row[], text: string, field: s
 export function filterByScan<Row>(rows: readonly Row[], code: string, field: string): Row[] {
   if (!code) return rows.slice();
   return rowsHoldingEvery(rows, searchWords(code), field);
+}
+
+/** A search already done: its text, the rows it searched and what it kept. */
+export interface SearchResult<Row> {
+  text: string;
+  from: readonly Row[];
+  rows: Row[];
+}
+
+/**
+ * The search of `text` over `rows`, as filterBySearch gives it, but when the
+ * text only adds characters to the previous search over the same rows, only
+ * the previous hits are looked through: every word of the longer text holds
+ * a word of the shorter one, so no row it drops can come back.
+ */
+export function refineSearch<Row>(
+  rows: readonly Row[],
+  text: string,
+  field: string,
+  previous: SearchResult<Row> | null,
+): SearchResult<Row> {
+  const narrowing = previous && previous.from === rows && previous.text !== '' && text.startsWith(previous.text);
+  const kept = narrowing ? filterBySearch(previous.rows, text, field) : filterBySearch(rows, text, field);
+  return { text, from: rows, rows: kept };
 }

@@ -1,7 +1,9 @@
 import { gqlFetch } from '../../Helper/gateway';
 import { gqlNumber, gqlString } from '../../Helper/gql';
 import { fieldOf } from '../../Helper/serviceResult';
-import { mainPictureName, type ItemPicture } from './pickMainPicture';
+import { toStockRow, type StockDetailRow, type StockRow } from './stockRow';
+
+export { toStockRow, type StockDetailRow, type StockRow } from './stockRow';
 
 export interface Gudang {
   urut?: number | string | null;
@@ -22,51 +24,8 @@ export interface GudangSummary {
   namagudang?: string | null;
 }
 
-/** A stock row as the server sends it. */
-export interface StockDetailRow {
-  kodebarang: string;
-  namabarang?: string | null;
-  stok?: number | string | null;
-  gudang1?: number | string | null;
-  gudang2?: number | string | null;
-  gudang3?: number | string | null;
-  deskripsi?: string | null;
-  namamerk?: string | null;
-  namadevision?: string | null;
-  namadevisioncoa?: string | null;
-  sat1?: string | null;
-  jualidr?: number | string | null;
-  harga2?: number | string | null;
-  harga3?: number | string | null;
-  harga4?: number | string | null;
-  harga5?: number | string | null;
-  hargabeli?: number | string | null;
-  keterangan?: string | null;
-  keteranganlain?: string | null;
-  listGambar?: ItemPicture[] | null;
-}
-
-/** A stock row with the two keys the screens search and draw by. */
-export interface StockRow extends StockDetailRow {
-  /** code, name, brand, group and category joined, for the search box */
-  gabung: string;
-  /** the address of the main picture, when the item has one */
-  lokasifotoonline?: string;
-}
-
 type Id = string | number | null | undefined;
 type CompanyId = number | string | null | undefined;
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
-/** Adds `gabung` and `lokasifotoonline` to a row from the server. */
-export function toStockRow(row: StockDetailRow): StockRow {
-  const gabung =
-    text(row.kodebarang) + text(row.namabarang) + text(row.namamerk) + text(row.namadevision) + text(row.namadevisioncoa);
-  return { ...row, gabung, lokasifotoonline: mainPictureName(row.listGambar) };
-}
 
 export function gudangDocument(companyID: CompanyId): string {
   return `query {

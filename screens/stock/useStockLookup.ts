@@ -5,7 +5,7 @@ import { showAlert } from '../../platform/alert';
 import { requestCameraPermission } from '../../platform/camera';
 import { log } from '../../platform/log';
 import { stockService, type Gudang, type HakStock, type StockRow } from './stockService';
-import { filterByScan, filterBySearch } from './stockFilters';
+import { filterByScan, refineSearch, type SearchResult } from './stockFilters';
 
 export type StockView = 'filter' | 'result' | 'scan';
 
@@ -73,10 +73,13 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
     [load, loadAtStart],
   );
 
+  const lastSearch = useRef<SearchResult<StockRow> | null>(null);
   const changeSearch = useCallback(
     (text: string) => {
       setSearch(text);
-      setShownRows(filterBySearch(allRows, text, 'gabung'));
+      const result = refineSearch(allRows, text, 'gabung', lastSearch.current);
+      lastSearch.current = result;
+      setShownRows(result.rows);
     },
     [allRows],
   );
@@ -84,6 +87,7 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
   const scanned = useCallback(
     (code: string) => {
       if (!code) {
+        lastSearch.current = null;
         setShownRows(allRows);
         return;
       }
@@ -93,6 +97,7 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
         return;
       }
       setSearch(hits[0].kodebarang);
+      lastSearch.current = null;
       setShownRows(hits);
       setView('result');
     },
