@@ -1,36 +1,369 @@
-// Stand-in: serves the exported web app only. The demo back office replaces it.
+// The demo back office: one Node HTTP server with the GraphQL endpoint, the
+// modules' JSON posts and files, and the exported web app, on SQLite.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+import {
+  execute,
+  getOperationAST,
+  GraphQLError,
+  Kind,
+  parse,
+  validate,
+  type DocumentNode,
+  type ExecutionResult,
+  type GraphQLSchema,
+  type OperationDefinitionNode,
+  type SelectionSetNode,
+} from 'graphql';
+import type { Caller, DomainModule, FileRoute, JsonRoute, RequestContext } from './domain';
+import { domains as registeredDomains } from './domains';
+import { authenticate, companyOf } from './domains/core';
+import { buildAppSchema } from './schema';
 
 export interface ServerOptions {
   port?: number;
   host?: string;
+  /** The SQLite file; ":memory:" for a fresh database that lives as long as the server. */
   dbFile?: string;
+  /** The exported web app; default "dist". */
   webRoot?: string;
   now?: () => Date;
+  /** The modules to serve; default all registered ones. */
+  modules?: DomainModule[];
 }
 
 export interface RunningServer {
   url: string;
+  port: number;
+  db: Database.Database;
   close(): Promise<void>;
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.ttf': 'font/ttf', '.ico': 'image/x-icon' };
+export const DEFAULT_DB_FILE = path.join(__dirname, 'data', 'tivra.db');
+const MAX_BODY = 1024 * 1024;
+const FIELD_WITHOUT_SIGN_IN = new Set(['loginUser', '__typename']);
+export const TOKEN_REFUSED = 'Token login tidak valid atau sudah berakhir, silahkan login kembali';
+const SERVER_FAULT = 'Terjadi kesalahan pada server';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Opens the database and makes and seeds the tables of every module that has none yet. */
+export function openDatabase(file: string, modules: DomainModule[], now: Date): Database.Database {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec('CREATE TABLE IF NOT EXISTS server_modules (name TEXT PRIMARY KEY, made_at TEXT NOT NULL)');
+  const made = db.prepare('SELECT 1 FROM server_modules WHERE name = ?');
+  const mark = db.prepare('INSERT INTO server_modules (name, made_at) VALUES (?, ?)');
+  for (const m of modules) {
+    if (made.get(m.name)) continue;
+    db.transaction(() => {
+      if (m.schemaSql.trim()) db.exec(m.schemaSql);
+      m.seed?.(db, now);
+      mark.run(m.name, now.toISOString());
+    })();
+  }
+  return db;
+}
+
+type RootValue = Record<string, (args: Record<string, unknown>, ctx: RequestContext) => unknown>;
+
+function mergeResolvers(modules: DomainModule[]): RootValue {
+  const root: RootValue = {};
+  for (const m of modules) {
+    for (const [name, resolver] of Object.entries(m.resolvers)) {
+      if (root[name]) throw new Error(`Root field ${name} is resolved by two modules (${m.name})`);
+      root[name] = (args, ctx) => resolver(args, ctx);
+    }
+  }
+  return root;
+}
+
+function mergeTable<T>(modules: DomainModule[], pick: (m: DomainModule) => Record<string, T> | undefined): Record<string, T> {
+  const all: Record<string, T> = {};
+  for (const m of modules) {
+    for (const [key, value] of Object.entries(pick(m) ?? {})) {
+      if (all[key]) throw new Error(`${key} is served by two modules (${m.name})`);
+      all[key] = value;
+    }
+  }
+  return all;
+}
+
+/** The names of the root fields an operation selects, through its fragments. */
+function rootFields(document: DocumentNode, operation: OperationDefinitionNode): string[] {
+  const fragments = new Map<string, SelectionSetNode>();
+  for (const d of document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d.selectionSet);
+  const names: string[] = [];
+  const seen = new Set<string>();
+  const walk = (set: SelectionSetNode) => {
+    for (const s of set.selections) {
+      if (s.kind === Kind.FIELD) names.push(s.name.value);
+      else if (s.kind === Kind.INLINE_FRAGMENT) walk(s.selectionSet);
+      else if (!seen.has(s.name.value)) {
+        seen.add(s.name.value);
+        const f = fragments.get(s.name.value);
+        if (f) walk(f);
+      }
+    }
+  };
+  walk(operation.selectionSet);
+  return names;
+}
+
+/** Errors of the program itself (not of the caller's input) say nothing of the inside. */
+function isInternal(e: unknown): boolean {
+  if (!(e instanceof Error) || e instanceof GraphQLError) return false;
+  return e.name === 'SqliteError' || e instanceof TypeError || e instanceof ReferenceError || e instanceof RangeError || e instanceof SyntaxError;
+}
+
+function publicErrors(errors: readonly GraphQLError[]): GraphQLError[] {
+  return errors.map((err) => {
+    if (!isInternal(err.originalError)) return err;
+    process.stderr.write(`resolver failure at ${err.path?.join('.')}: ${err.originalError?.stack}\n`);
+    return new GraphQLError(SERVER_FAULT, { nodes: err.nodes, path: err.path, extensions: { code: 'INTERNAL_SERVER_ERROR' } });
+  });
+}
+
+class HttpRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new HttpRefusal(413, 'Data yang dikirim terlalu besar'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
+  if (res.headersSent) return;
+  const body = JSON.stringify(value === undefined ? null : value);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+  res.end(body);
+}
+
+// The Expo dev server runs the web app from another port of this machine.
+const DEV_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+function allowDevOrigin(req: http.IncomingMessage, res: http.ServerResponse): void {
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string' || !DEV_ORIGIN.test(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type, X-API-CLIENT-ID, X-API-TOKEN');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
-  const root = path.resolve(opts.webRoot ?? 'dist');
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(root, decodeURIComponent(url.pathname));
-    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+  const modules = opts.modules ?? registeredDomains;
+  const now = opts.now ?? (() => new Date());
+  const db = openDatabase(opts.dbFile ?? DEFAULT_DB_FILE, modules, now());
+  const schema: GraphQLSchema = buildAppSchema(modules);
+  const rootValue = mergeResolvers(modules);
+  const routes = mergeTable<JsonRoute>(modules, (m) => m.routes);
+  const files = mergeTable<FileRoute>(modules, (m) => m.files);
+  const webRoot = path.resolve(opts.webRoot ?? 'dist');
+  let ownUrl = '';
+
+  const contextFor = (req: http.IncomingMessage, caller: Caller | null): RequestContext => {
+    const host = req.headers.host;
+    // Picture addresses follow the address the caller used, so a phone on the LAN gets ones it can reach.
+    const baseUrl = typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : ownUrl;
+    return { db, caller, baseUrl, now, company: (perusahaanID) => companyOf(db, caller, perusahaanID) };
+  };
+
+  const callerOf = (req: http.IncomingMessage) =>
+    authenticate(db, req.headers['x-api-client-id'], req.headers['x-api-token']);
+
+  async function graphqlPost(req: http.IncomingMessage, res: http.ServerResponse) {
+    const text = await readBody(req);
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      return sendJson(res, 400, { errors: [{ message: 'Body permintaan bukan JSON yang valid' }] });
+    }
+    const request = body as { query?: unknown; variables?: unknown; operationName?: unknown } | null;
+    if (!request || typeof request !== 'object' || Array.isArray(request) || typeof request.query !== 'string') {
+      return sendJson(res, 400, { errors: [{ message: 'Body permintaan harus objek JSON dengan query berupa teks' }] });
+    }
+    const variables = request.variables ?? undefined;
+    const operationName = request.operationName ?? undefined;
+    if ((variables !== undefined && (typeof variables !== 'object' || Array.isArray(variables))) ||
+      (operationName !== undefined && typeof operationName !== 'string')) {
+      return sendJson(res, 400, { errors: [{ message: 'variables harus objek dan operationName berupa teks' }] });
+    }
+    let document: DocumentNode;
+    try {
+      document = parse(request.query);
+    } catch (e) {
+      return sendJson(res, 400, { errors: [e instanceof GraphQLError ? e.toJSON() : { message: String(e) }] });
+    }
+    const operation = getOperationAST(document, operationName);
+    if (!operation) return sendJson(res, 400, { errors: [{ message: 'Operasi GraphQL tidak ditemukan' }] });
+    const caller = callerOf(req);
+    // Sign-in is checked before anything runs, and before the document is checked against the schema.
+    if (!caller && rootFields(document, operation).some((name) => !FIELD_WITHOUT_SIGN_IN.has(name))) {
+      return sendJson(res, 401, { errors: [{ message: TOKEN_REFUSED, extensions: { code: 'UNAUTHENTICATED' } }] });
+    }
+    const invalid = validate(schema, document);
+    if (invalid.length > 0) return sendJson(res, 400, { errors: invalid.map((e) => e.toJSON()) });
+    const result: ExecutionResult = await execute({
+      schema,
+      document,
+      rootValue,
+      contextValue: contextFor(req, caller),
+      variableValues: variables as Record<string, unknown> | undefined,
+      operationName,
+    });
+    const answer: Record<string, unknown> = {};
+    if (result.errors?.length) answer.errors = publicErrors(result.errors).map((e) => e.toJSON());
+    answer.data = result.data ?? null;
+    sendJson(res, 200, answer);
+  }
+
+  async function routePost(route: JsonRoute, req: http.IncomingMessage, res: http.ServerResponse) {
+    const caller = callerOf(req);
+    if (!caller) return sendJson(res, 401, TOKEN_REFUSED);
+    const text = await readBody(req);
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      return sendJson(res, 400, 'Data yang dikirim bukan JSON yang valid');
+    }
+    try {
+      sendJson(res, 200, await route(body, contextFor(req, caller)));
+    } catch (e) {
+      if (isInternal(e) || !(e instanceof Error)) throw e;
+      sendJson(res, 400, e.message);
+    }
+  }
+
+  function serveFile(route: FileRoute, name: string, req: http.IncomingMessage, res: http.ServerResponse) {
+    const file = route(name, db);
+    if (!file) return sendJson(res, 404, 'Berkas tidak ditemukan');
+    res.writeHead(200, { 'Content-Type': file.contentType, 'Content-Length': file.body.length, 'Cache-Control': 'public, max-age=3600' });
+    res.end(req.method === 'HEAD' ? undefined : file.body);
+  }
+
+  function serveWeb(pathname: string, req: http.IncomingMessage, res: http.ServerResponse) {
+    const index = path.join(webRoot, 'index.html');
+    let file = path.join(webRoot, pathname);
+    const inside = file === webRoot || file.startsWith(webRoot + path.sep);
+    if (!inside || pathname.includes('\0') || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = index;
+    if (!fs.existsSync(file)) return sendJson(res, 404, 'Web app belum dibuat: jalankan npm run build:web');
+    const stat = fs.statSync(file);
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream', 'Content-Length': stat.size });
+    if (req.method === 'HEAD') return res.end();
     fs.createReadStream(file).pipe(res);
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    allowDevOrigin(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      return res.end();
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      return sendJson(res, 400, 'Alamat tidak valid');
+    }
+    const isGet = req.method === 'GET' || req.method === 'HEAD';
+    if (pathname === '/graphql' || pathname === '/graphql/') {
+      if (req.method !== 'POST') return sendJson(res, 405, { errors: [{ message: 'Gunakan POST' }] });
+      return graphqlPost(req, res);
+    }
+    const route = routes[pathname] ?? routes[pathname.replace(/\/$/, '')];
+    if (route) {
+      if (req.method !== 'POST') return sendJson(res, 405, 'Gunakan POST');
+      return routePost(route, req, res);
+    }
+    for (const [prefix, fileRoute] of Object.entries(files)) {
+      if (pathname.startsWith(prefix)) {
+        if (!isGet) return sendJson(res, 405, 'Gunakan GET');
+        return serveFile(fileRoute, pathname.slice(prefix.length), req, res);
+      }
+    }
+    if (!isGet) return sendJson(res, 404, 'Alamat tidak ditemukan');
+    serveWeb(pathname, req, res);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (e instanceof HttpRefusal) return sendJson(res, e.status, e.message);
+      process.stderr.write(`request failure ${req.method} ${req.url}: ${e instanceof Error ? e.stack : String(e)}\n`);
+      if (!res.headersSent) sendJson(res, 500, SERVER_FAULT);
+      else res.end();
+    });
   });
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
+  const port = opts.port ?? Number(process.env.PORT ?? 8080);
+  const host = opts.host ?? process.env.HOST ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
   const addr = server.address() as { port: number };
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  ownUrl = `http://${shownHost}:${addr.port}`;
+  let closed = false;
   return {
-    url: `http://127.0.0.1:${addr.port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    url: ownUrl,
+    port: addr.port,
+    db,
+    close: () =>
+      new Promise<void>((resolve) => {
+        if (closed) return resolve();
+        closed = true;
+        server.closeAllConnections?.();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
   };
 }

@@ -6,6 +6,8 @@ export interface Caller {
   username: string;
   /** The sales person code of the user (orders, visits and payments carry it). */
   kodesales: string;
+  /** The sign-in (token) this request came with; logout revokes it. */
+  sessionId?: number;
 }
 
 /** What every resolver and JSON route receives. */
@@ -28,6 +30,9 @@ export type Resolver = (args: Record<string, unknown>, ctx: RequestContext) => u
 /** A JSON post to a plain path; what it returns is sent as the JSON body of a 200. */
 export type JsonRoute = (body: unknown, ctx: RequestContext) => unknown;
 
+/** A file answered for a GET under a module's path prefix, or null for 404. No sign-in is needed. */
+export type FileRoute = (name: string, db: Database.Database) => { contentType: string; body: Buffer } | null;
+
 /**
  * One subject of the back office. The server joins every module's SDL
  * (each one adds its root fields with `extend type Query` / `extend type
@@ -41,4 +46,6 @@ export interface DomainModule {
   seed?(db: Database.Database, now: Date): void;
   resolvers: Record<string, Resolver>;
   routes?: Record<string, JsonRoute>;
+  /** Public files by path prefix ("/barang/" → the item pictures). */
+  files?: Record<string, FileRoute>;
 }

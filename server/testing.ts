@@ -1,0 +1,66 @@
+// For the back office's tests: a server on an ephemeral port with a fresh
+// in-memory database, spoken to over real HTTP.
+import type Database from 'better-sqlite3';
+import { startServer, type ServerOptions } from './app';
+
+export interface Auth {
+  token: string;
+  clientID: string;
+}
+
+export interface Reply {
+  status: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+}
+
+export interface TestServer {
+  url: string;
+  db: Database.Database;
+  close(): Promise<void>;
+  /** Signs in (default the demo user) and gives the pair to send; throws when refused. */
+  login(username?: string, password?: string): Promise<Auth>;
+  /** POSTs a GraphQL document to /graphql/, with the sign-in headers when auth is given. */
+  gql(document: string, auth?: Auth | null): Promise<Reply>;
+  /** POSTs a JSON body (a text is sent as it stands, for malformed bodies) to a plain path. */
+  post(path: string, body: unknown, auth?: Auth | null): Promise<Reply>;
+}
+
+function headers(auth?: Auth | null): Record<string, string> {
+  const h: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (auth?.clientID) h['X-API-CLIENT-ID'] = auth.clientID;
+  if (auth?.token) h['X-API-TOKEN'] = auth.token;
+  return h;
+}
+
+async function reply(res: Response): Promise<Reply> {
+  const text = await res.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // not JSON: the raw text is the body
+  }
+  return { status: res.status, body };
+}
+
+export async function startTestServer(opts: ServerOptions = {}): Promise<TestServer> {
+  const server = await startServer({ port: 0, host: '127.0.0.1', dbFile: ':memory:', webRoot: '/nonexistent-web-root', ...opts });
+  const post = async (path: string, body: unknown, auth?: Auth | null) =>
+    reply(
+      await fetch(server.url + path, {
+        method: 'POST',
+        headers: headers(auth),
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      }),
+    );
+  const gql = (document: string, auth?: Auth | null) => post('/graphql/', { query: document }, auth);
+  const login = async (username = 'demo', password = 'demo123'): Promise<Auth> => {
+    const { status, body } = await gql(
+      `query { loginUser(email: ${JSON.stringify(username)}, password: ${JSON.stringify(password)}) { token clientID } }`,
+    );
+    if (status !== 200 || !body?.data?.loginUser) throw new Error(`login ${username} refused: ${JSON.stringify(body)}`);
+    return { token: body.data.loginUser.token, clientID: body.data.loginUser.clientID };
+  };
+  return { url: server.url, db: server.db, close: server.close, login, gql, post };
+}
