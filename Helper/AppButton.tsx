@@ -67,8 +67,9 @@ export function AppButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy }}
+      role="button"
+      aria-disabled={off}
+      aria-busy={busy}
       disabled={off}
       onPress={press}
       style={({ pressed }) => [
@@ -101,8 +102,9 @@ export function LinkButton({ title, onPress, disabled = false, style, textStyle,
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy }}
+      role="button"
+      aria-disabled={off}
+      aria-busy={busy}
       disabled={off}
       onPress={press}
       hitSlop={6}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { DataTable, type TableColumn } from './DataTable';
@@ -17,13 +17,19 @@ const columnsWith = (extra: Partial<Record<string, Partial<TableColumn<Row>>>> =
   { key: 'price', title: 'Harga', width: 100, align: 'right', value: (r) => r.price, ...extra.price },
 ];
 
+// FlashList reports that it has loaded on the next frame; let that land inside act
+async function show(ui: React.ReactElement) {
+  const view = await render(ui);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return view;
+}
+
 const widthOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
 
 describe('DataTable', () => {
   it('draws a header row and one row per data row, with the text of each cell', async () => {
-    await render(<DataTable columns={columnsWith()} rows={[...rowsOf(2), { code: 'X', name: 'No price', price: null }]} />);
-    // the sticky header copy may draw the header twice; every copy holds the titles
-    const [header] = screen.getAllByTestId('table-header');
+    await show(<DataTable columns={columnsWith()} rows={[...rowsOf(2), { code: 'X', name: 'No price', price: null }]} />);
+    const header = screen.getByTestId('table-header');
     expect(within(header).getByText('Nama Barang')).toBeTruthy();
     expect(screen.getByTestId('table-cell-1-name')).toHaveTextContent('Item 1');
     expect(screen.getByTestId('table-cell-1-price')).toHaveTextContent('10');
@@ -32,7 +38,7 @@ describe('DataTable', () => {
   });
 
   it('leaves hidden columns out, and makes the table as wide as the visible columns', async () => {
-    await render(<DataTable columns={columnsWith({ price: { hidden: true } })} rows={rowsOf(2)} />);
+    await show(<DataTable columns={columnsWith({ price: { hidden: true } })} rows={rowsOf(2)} />);
     expect(screen.queryByTestId('table-cell-0-price')).toBeNull();
     expect(screen.queryByText('Harga')).toBeNull();
     expect(screen.getByTestId('table-cell-0-code')).toBeTruthy();
@@ -41,14 +47,14 @@ describe('DataTable', () => {
   });
 
   it('keeps a given table width even when it is wider than the columns', async () => {
-    await render(<DataTable columns={columnsWith()} rows={rowsOf(1)} tableWidth={900} />);
+    await show(<DataTable columns={columnsWith()} rows={rowsOf(1)} tableWidth={900} />);
     expect(StyleSheet.flatten(screen.getByTestId('table').props.contentContainerStyle).width).toBe(900);
   });
 
   it('calls the handler of a tappable cell with its row and index, and the row handler elsewhere', async () => {
     const onCode = jest.fn();
     const onRow = jest.fn();
-    await render(<DataTable columns={columnsWith({ code: { onPress: onCode } })} rows={rowsOf(3)} onRowPress={onRow} />);
+    await show(<DataTable columns={columnsWith({ code: { onPress: onCode } })} rows={rowsOf(3)} onRowPress={onRow} />);
     await fireEvent.press(screen.getByTestId('table-cell-2-code'));
     expect(onCode).toHaveBeenCalledWith({ code: 'B2', name: 'Item 2', price: 20 }, 2);
     expect(onRow).not.toHaveBeenCalled();
@@ -58,7 +64,7 @@ describe('DataTable', () => {
 
   it('draws custom cells', async () => {
     const columns = columnsWith({ name: { render: (r, i) => <Text testID={`pic-${i}`}>[{r.name}]</Text> } });
-    await render(<DataTable columns={columns} rows={rowsOf(2)} />);
+    await show(<DataTable columns={columns} rows={rowsOf(2)} />);
     expect(screen.getByTestId('pic-1')).toHaveTextContent('[Item 1]');
   });
 
@@ -66,7 +72,7 @@ describe('DataTable', () => {
     ['spinner', undefined, 5],
     ['skeleton', 4, 4],
   ])('shows %s loading rows while loading (%p asked, %p drawn) and none after', async (kind, asked, drawn) => {
-    const view = await render(<DataTable columns={columnsWith()} rows={[]} loading loadingKind={kind} loadingRows={asked} />);
+    const view = await show(<DataTable columns={columnsWith()} rows={[]} loading loadingKind={kind} loadingRows={asked} />);
     for (let n = 0; n < drawn; n++) expect(screen.getByTestId(`table-loading-${n}`)).toBeTruthy();
     expect(screen.queryByTestId(`table-loading-${drawn}`)).toBeNull();
     await view.rerender(<DataTable columns={columnsWith()} rows={rowsOf(1)} loadingKind={kind} loadingRows={asked} />);
@@ -75,19 +81,19 @@ describe('DataTable', () => {
   });
 
   it('sizes each skeleton bar to its column less 5', async () => {
-    await render(<DataTable columns={columnsWith()} rows={[]} loading loadingKind="skeleton" loadingRows={1} />);
+    await show(<DataTable columns={columnsWith()} rows={[]} loading loadingKind="skeleton" loadingRows={1} />);
     const bars = within(screen.getByTestId('table-loading-0')).getAllByTestId('skeleton-bar');
     expect(bars.map((b) => StyleSheet.flatten(b.props.style).width)).toEqual([95, 175, 95]);
   });
 
   it('draws a footer below the rows', async () => {
-    await render(<DataTable columns={columnsWith()} rows={rowsOf(2)} footer={<Text>Total 10</Text>} />);
+    await show(<DataTable columns={columnsWith()} rows={rowsOf(2)} footer={<Text>Total 10</Text>} />);
     expect(screen.getByText('Total 10')).toBeTruthy();
   });
 
   it('mounts only a window of rows out of 10,000', async () => {
     const rows = rowsOf(10000);
-    await render(<DataTable columns={columnsWith()} rows={rows} keyOf={(r) => r.code} />);
+    await show(<DataTable columns={columnsWith()} rows={rows} keyOf={(r) => r.code} />);
     const mounted = screen.queryAllByTestId(/^table-row-\d+$/);
     expect(mounted.length).toBeGreaterThan(5);
     expect(mounted.length).toBeLessThan(100);

@@ -103,10 +103,13 @@ export function DataTable<Row>(props: DataTableProps<Row>): React.JSX.Element {
   );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Item<Row>>) => {
+    ({ item, target }: ListRenderItemInfo<Item<Row>>) => {
       if (item.isHeader) {
+        // the list draws the header twice: in place, and the copy that stays on top while
+        // the rows scroll; tests look for the copy on top
+        const headerID = target === 'StickyHeader' ? `${testID}-header` : `${testID}-header-base`;
         return (
-          <View testID={`${testID}-header`} style={[styles.row, commonStyles.header, { height: headerHeight }, headerStyle]}>
+          <View testID={headerID} style={[styles.row, commonStyles.header, { height: headerHeight }, headerStyle]}>
             {visible.map((c) => (
               <View key={c.key} style={[styles.cell, commonStyles.borderStyle, { width: c.width, height: headerHeight }]}>
                 <Text style={[commonStyles.text, ALIGN[c.align ?? 'center']]}>{c.title}</Text>
@@ -132,7 +135,7 @@ export function DataTable<Row>(props: DataTableProps<Row>): React.JSX.Element {
         if (c.onPress) {
           const press = c.onPress;
           return (
-            <Pressable key={c.key} testID={cellID} accessibilityRole="link" style={cellStyle} onPress={() => press(row, index)}>
+            <Pressable key={c.key} testID={cellID} role="link" style={cellStyle} onPress={() => press(row, index)}>
               {content}
             </Pressable>
           );

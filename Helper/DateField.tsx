@@ -49,8 +49,8 @@ export function DateField({
       {label ? <Text style={commonStyles.formLabel}>{label}</Text> : null}
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        role="button"
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.field, label ? styles.belowLabel : null]}

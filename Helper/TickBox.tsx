@@ -17,8 +17,9 @@ export function TickBox({ checked, onToggle, label, testID = 'tick-box', disable
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled: !!disabled }}
+      role="checkbox"
+      aria-checked={checked}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={() => onToggle(!checked)}
       style={[styles.row, style]}

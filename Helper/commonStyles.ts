@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { theme } from './theme';
+import { appFont, theme } from './theme';
 
 const LIGHT_GREY = '#E7E6E1';
 const RED = '#ff0000';
@@ -20,7 +20,7 @@ export const commonStyles = StyleSheet.create({
   row: { height: 40, backgroundColor: LIGHT_GREY },
   row2: { height: 70, backgroundColor: LIGHT_GREY },
   borderStyle: { borderWidth: 1, borderColor: '#C1C0B9' },
-  textTabel: { margin: 10, fontFamily: theme.fontFamily, color: theme.fontColor },
+  textTabel: { margin: 10, fontFamily: appFont, color: theme.fontColor },
   textRight: { textAlign: 'right' },
   textCenter: { textAlign: 'center' },
   colorLink: { color: theme.themeBgColor, fontWeight: 'bold' },

@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { theme } from './theme';
+import { appFont, theme } from './theme';
 
 export interface HeaderProps {
   namaHeader?: string;
@@ -10,6 +10,8 @@ export interface HeaderProps {
 }
 
 type IconName = 'bars' | 'arrow-left' | 'close';
+
+const BUTTON_LABEL: Record<IconName, string> = { bars: 'Menu', 'arrow-left': 'Back', close: 'Close' };
 
 interface BarProps {
   icon: IconName;
@@ -24,7 +26,8 @@ function Bar({ icon, title, onPress, rightSlot }: BarProps): React.JSX.Element {
       <StatusBar backgroundColor={theme.themeBgStatusBar} barStyle="light-content" />
       <Pressable
         testID="header-button"
-        accessibilityRole="button"
+        role="button"
+        aria-label={BUTTON_LABEL[icon]}
         onPress={onPress}
         hitSlop={8}
         style={styles.button}
@@ -71,7 +74,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     color: theme.themeFontColor,
     fontSize: theme.themeFontSize,
-    fontFamily: theme.fontFamily,
+    fontFamily: appFont,
     fontWeight: 'bold',
   },
   slot: { width: 40 },

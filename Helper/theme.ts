@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // The app's colours and fonts. Some keys are kept although nothing draws with
 // them yet, so that every screen reads its colours from one record.
 export const theme = {
@@ -20,3 +22,6 @@ export const theme = {
 } as const;
 
 export type Theme = typeof theme;
+
+/** `fontFamily` as drawn: browsers without Roboto fall back to a sans-serif face instead of a serif one. */
+export const appFont: string = Platform.OS === 'web' ? `${theme.fontFamily}, "Helvetica Neue", Arial, sans-serif` : theme.fontFamily;

@@ -50,12 +50,12 @@ function DateDialog({ value, onConfirm, onCancel, minimumDate, maximumDate }: Da
             style: styles.input,
           })}
           <View style={styles.buttons}>
-            <Pressable testID="date-picker-cancel" accessibilityRole="button" onPress={onCancel} style={styles.button}>
+            <Pressable testID="date-picker-cancel" role="button" onPress={onCancel} style={styles.button}>
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
             <Pressable
               testID="date-picker-confirm"
-              accessibilityRole="button"
+              role="button"
               disabled={!chosen}
               onPress={() => chosen && onConfirm(chosen)}
               style={styles.button}
