@@ -215,7 +215,7 @@ export function lineView(l: LineRow, item: ItemFacts | undefined) {
     namabarang: item?.namabarang ?? null,
     // the list shows base units, so that the submission's stock check compares like with like
     qty: l.qtyori,
-    satuan: item ? item.units[0] || null : null,
+    satuan: item ? baseUnit(item) : null,
     harga: l.hargajual,
     jumlah: a.jumlah,
     deliveryschedule: l.deliveryschedule,
@@ -275,4 +275,19 @@ export function companyItems(db: Database.Database, companyId: number): (ItemFac
     const item = findItem(db, companyId, c.kodebarang);
     return item ? [{ ...item, price: c.jualidr ?? 0 }] : [];
   });
+}
+
+/** The name of the unit that is one base unit (unit 1 when none says so). */
+function baseUnit(item: ItemFacts): string | null {
+  const k = item.factors.findIndex((f, i) => f === 1 && item.units[i]);
+  return (k >= 0 ? item.units[k] : item.units[0]) || null;
+}
+
+/** The name of the company's first warehouse, the one new orders ship from. */
+export function firstWarehouse(db: Database.Database, companyId: number): string | null {
+  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'warehouses'").get()) return null;
+  const row = db.prepare('SELECT namagudang FROM warehouses WHERE company_id = ? ORDER BY urut LIMIT 1').get(companyId) as
+    | { namagudang: string }
+    | undefined;
+  return row?.namagudang ?? null;
 }

@@ -2,7 +2,7 @@
 // also how an order moves from status to status) and saving an order line.
 // A refused post answers a JSON text saying why, and changes nothing.
 import type { RequestContext } from '../domain';
-import { findCustomer, findItem, findLine, findOrder, touchOrder, type OrderRow } from './salesOrderData';
+import { findCustomer, findItem, findLine, findOrder, firstWarehouse, touchOrder, type OrderRow } from './salesOrderData';
 import {
   canMove,
   jakartaDay,
@@ -165,9 +165,7 @@ export const saveOrderHeader = answering((body, ctx) => {
 
 /** The warehouse an order ships from: the company's first. */
 function defaultWarehouse(ctx: RequestContext, companyId: number): string | null {
-  void ctx;
-  void companyId;
-  return null;
+  return firstWarehouse(ctx.db, companyId);
 }
 
 /** A discount member: a number, or null (a percent of a zero price) when the price is 0. */

@@ -3,7 +3,7 @@
 // with one submitted order already taken into an invoice. Deterministic: a
 // seeded generator, dates relative to the server's clock.
 import type Database from 'better-sqlite3';
-import { companyItems, lineAmounts } from './salesOrderData';
+import { companyItems, firstWarehouse, lineAmounts } from './salesOrderData';
 import { jakartaDay, jakartaInstant, jakartaParts } from './salesOrderShared';
 
 /** A small deterministic generator (mulberry32) seeded from a text. */
@@ -119,12 +119,13 @@ function seedOrders(
     `INSERT INTO sales_orders (company_id, notranspo, idcust, tanggalpo, hari, ccyid, kurs, kodepayment, sendto, attket,
        attendance, keterangan, alamatatt, noreq, namagudang, kodesales, kodesalespenjualan, diskonpers, diskon, statusid,
        userin, jam, userupt, jamupt, userapprove, jamapprove, noinvoice)
-     VALUES (?, ?, ?, ?, ?, 'IDR', 1, ?, ?, ?, ?, ?, ?, ?, NULL, ?, 'GEN0001', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, 'IDR', 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'GEN0001', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const addLine = db.prepare(
     `INSERT INTO sales_order_lines (company_id, notranspo, kodebarang, qty, satuan, isi, qtyori, hargajual, diskonpersen,
        diskonnominal, customerponumber, deliveryschedule) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const warehouse = firstWarehouse(db, companyId);
   const sequence = new Map<string, number>();
   let invoiceNumber = 0;
   for (const p of planned) {
@@ -170,7 +171,7 @@ function seedOrders(
     addOrder.run(
       companyId, notranspo, customer.id, entered, p.day, rnd.pick(['CASH', 'K14', 'K30', 'K30', 'K45']),
       sendTo?.sendto ?? '-', rnd.pick(REMARKS), sendTo?.attn ?? '-', rnd.pick(REMARKS), customer.alamat ?? '-',
-      p.invoiced ? `REQ-${month}-${String(n).padStart(4, '0')}` : '',
+      p.invoiced ? `REQ-${month}-${String(n).padStart(4, '0')}` : '', warehouse,
       p.seller.kodesales, diskonpers, (total * diskonpers) / 100, p.statusid,
       p.seller.username, entered, changed ? p.seller.username : null, changed,
       approved ? 'admin' : null, approved, p.invoiced ? `INV-SO-${String(++invoiceNumber).padStart(5, '0')}` : null,
