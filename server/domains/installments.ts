@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { seededRandom } from '../random';
 import type { DomainModule, RequestContext } from '../domain';
 import {
   addDays,
@@ -11,7 +12,6 @@ import {
   jakartaInstant,
   jakartaParts,
   numberArg,
-  seededRandom,
   textArg,
 } from './mySalesShared';
 
@@ -56,10 +56,10 @@ type BayarCicilanDetail {
 "A new payment (notrans null) or the changes of one still in status 1."
 input BayarCicilanInput {
   notrans: String
-  kodecust: String!
+  kodecust: String
   "YYYY-MM-DD HH:mm:ss"
-  tanggal: String!
-  amount: Float!
+  tanggal: String
+  amount: Float
 }
 
 "An approved payment collected by the sales person."
@@ -73,17 +73,17 @@ type LaporanBayarPiutang {
 
 extend type Query {
   "The caller's payments dated from tglDari to tglSampai (YYYY-MM-DD, both included), newest first."
-  listBayarCicilan(perusahaanID: Int!, tglDari: String!, tglSampai: String!): [BayarCicilan!]!
-  getBayarCicilan(perusahaanID: Int!, notrans: String!): BayarCicilanDetail
+  listBayarCicilan(perusahaanID: Int, tglDari: String, tglSampai: String): [BayarCicilan!]!
+  getBayarCicilan(perusahaanID: Int, notrans: String): BayarCicilanDetail
   "The caller's approved payments dated from tglDari to tglSampai, oldest first."
-  laporanBayarPiutangBySales(perusahaanID: Int!, tglDari: String!, tglSampai: String!): [LaporanBayarPiutang!]!
+  laporanBayarPiutangBySales(perusahaanID: Int, tglDari: String, tglSampai: String): [LaporanBayarPiutang!]!
 }
 
 extend type Mutation {
   "Saves a payment; gives its number."
-  simpanBayarCicilan(perusahaanID: Int!, input: BayarCicilanInput!): String
+  simpanBayarCicilan(perusahaanID: Int, input: BayarCicilanInput): String
   "The WhatsApp number (international digits) of an approved payment's customer; null when the customer has none."
-  shareSimpanCicilan(perusahaanID: Int!, notrans: String!): String
+  shareSimpanCicilan(perusahaanID: Int, notrans: String): String
 }
 `;
 
@@ -170,7 +170,7 @@ function rangeArgs(args: Record<string, unknown>) {
 }
 
 function seed(db: Database.Database, now: Date): void {
-  const rnd = seededRandom('installments');
+  const rnd = seededRandom(7101);
   const today = jakartaDay(now);
   const todayStart = jakartaDayStart(today).getTime();
   // today's demo activity runs from 07:00, or from midnight when the day is younger than that
@@ -251,8 +251,7 @@ export const installmentsDomain: DomainModule = {
   name: 'installments',
   sdl,
   schemaSql,
-  // one transaction: a file database would otherwise commit every row on its own
-  seed: (db, now) => db.transaction(() => seed(db, now))(),
+  seed,
   resolvers: {
     listBayarCicilan: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);

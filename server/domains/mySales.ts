@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
+import { seededRandom } from '../random';
 import type { DomainModule } from '../domain';
-import { addMonths, calendarDate, jakartaParts, monthArg, seededRandom } from './mySalesShared';
+import { addMonths, calendarDate, jakartaParts, monthArg } from './mySalesShared';
 
 // Sales are kept as one total per sales person, month and brand: the report
 // needs nothing finer, and the order module's own orders stay apart from it.
@@ -22,9 +23,9 @@ type MySalesBrand {
 
 extend type Query {
   "One row per month with sales, newest first."
-  mySales(perusahaanID: Int!): [MySalesMonth!]!
+  mySales(perusahaanID: Int): [MySalesMonth!]!
   "The brands sold in a month (YYYY-MM), largest first."
-  mySalesDetail(perusahaanID: Int!, tanggal: String!): [MySalesBrand!]!
+  mySalesDetail(perusahaanID: Int, tanggal: String): [MySalesBrand!]!
 }
 `;
 
@@ -61,7 +62,7 @@ const BRANDS = [
 ];
 
 function seed(db: Database.Database, now: Date): void {
-  const rnd = seededRandom('my-sales');
+  const rnd = seededRandom(4101);
   const p = jakartaParts(now);
   const thisMonth = `${p.year}-${String(p.month).padStart(2, '0')}`;
   const companies = db.prepare('SELECT id FROM companies ORDER BY id').all() as { id: number }[];
@@ -93,8 +94,7 @@ export const mySalesDomain: DomainModule = {
   name: 'mySales',
   sdl,
   schemaSql,
-  // one transaction: a file database would otherwise commit every row on its own
-  seed: (db, now) => db.transaction(() => seed(db, now))(),
+  seed,
   resolvers: {
     mySales: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);

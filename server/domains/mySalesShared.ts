@@ -1,30 +1,9 @@
-// Helpers of the sales report, receivable, visit and payment modules: a seeded
-// pseudo-random generator for the demo data, the companies' clock (Jakarta,
-// UTC+7 all year, no daylight saving) and the checks of request arguments.
-import { GraphQLError } from 'graphql';
+// Helpers of the sales report, receivable, visit and payment modules: the
+// companies' clock (Jakarta, UTC+7 all year, no daylight saving) and the checks
+// of request arguments.
+import { badInput } from '../inputs';
 
-/** A small deterministic generator (mulberry32) seeded from a text, so every seed run gives the same data. */
-export function seededRandom(seedText: string) {
-  let state = 2166136261;
-  for (let i = 0; i < seedText.length; i++) {
-    state = Math.imul(state ^ seedText.charCodeAt(i), 16777619) >>> 0;
-  }
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    next,
-    /** An integer from min to max, both included. */
-    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
-    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)],
-    chance: (p: number) => next() < p,
-  };
-}
-export type SeededRandom = ReturnType<typeof seededRandom>;
+export { badInput };
 
 const JAKARTA_OFFSET_MS = 7 * 3600 * 1000;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -79,10 +58,6 @@ export function addMonths(month: string, months: number): string {
   const [y, m] = month.split('-').map(Number);
   const index = y * 12 + (m - 1) + months;
   return `${Math.floor(index / 12)}-${pad((index % 12) + 1)}`;
-}
-
-export function badInput(message: string): GraphQLError {
-  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 }
 
 function isRealDay(year: number, month: number, day: number): boolean {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
+import { seededRandom } from '../random';
 import type { DomainModule, RequestContext } from '../domain';
-import { addDays, badInput, calendarDate, cents, jakartaDay, seededRandom, textArg } from './mySalesShared';
+import { addDays, badInput, calendarDate, cents, jakartaDay, textArg } from './mySalesShared';
 
 // A receivable document is an invoice to a customer, made of lines taken from
 // one or more sales documents. What the customer still owes on it is its grand
@@ -45,11 +46,11 @@ type PiutangHeaderTrans {
 
 extend type Query {
   "The open receivable documents of a customer, oldest first; none for a customer whose receivables are hidden."
-  cekPiutang(perusahaanID: Int!, kodeClient: String!): [Piutang!]!
+  cekPiutang(perusahaanID: Int, kodeClient: String): [Piutang!]!
   "The lines of a receivable document; none when the company has no such document."
-  cekPiutangDetTrans(perusahaanID: Int!, notrans: String!): [PiutangDetTrans!]!
+  cekPiutangDetTrans(perusahaanID: Int, notrans: String): [PiutangDetTrans!]!
   "The totals of a receivable document; null when the company has no such document."
-  cekPiutangHeaderTrans(perusahaanID: Int!, notrans: String!): PiutangHeaderTrans
+  cekPiutangHeaderTrans(perusahaanID: Int, notrans: String): PiutangHeaderTrans
 }
 `;
 
@@ -169,7 +170,7 @@ const GOODS = [
 const GOODS_BRANDS = ['Sinar Jaya', 'Cahaya Abadi', 'Mentari Pagi', 'Bintang Timur', 'Tirta Segar', ''];
 
 function seed(db: Database.Database, now: Date): void {
-  const rnd = seededRandom('receivables');
+  const rnd = seededRandom(5101);
   const today = jakartaDay(now);
   const customers = db
     .prepare("SELECT company_id, id FROM customers WHERE id <> 'GEN0001' ORDER BY company_id, id")
@@ -246,8 +247,7 @@ export const receivablesDomain: DomainModule = {
   name: 'receivables',
   sdl,
   schemaSql,
-  // one transaction: a file database would otherwise commit every row on its own
-  seed: (db, now) => db.transaction(() => seed(db, now))(),
+  seed,
   resolvers: {
     cekPiutang: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { seededRandom } from '../random';
 import type { DomainModule } from '../domain';
 import {
   badInput,
@@ -8,7 +9,6 @@ import {
   jakartaDayStart,
   jakartaInstant,
   numberArg,
-  seededRandom,
   textArg,
 } from './mySalesShared';
 
@@ -36,14 +36,14 @@ type Checkin {
 
 extend type Query {
   "The visits checked in on a day (YYYY-MM-DD); with filterUser only the caller's."
-  listCheckin(perusahaanID: Int!, tanggal: String!, filterUser: Boolean): [Checkin!]!
+  listCheckin(perusahaanID: Int, tanggal: String, filterUser: Boolean): [Checkin!]!
 }
 
 extend type Mutation {
   "Checks the caller in at a customer; refused while the caller has an open visit. Gives the visit's urut."
-  checkin(perusahaanID: Int!, kodecust: String!, latitude: Float, longitude: Float): Int
+  checkin(perusahaanID: Int, kodecust: String, latitude: Float, longitude: Float): Int
   "Closes the caller's open visit with the check-out position. Gives the visit's urut."
-  checkout(perusahaanID: Int!, urut: Int!, latitude: Float, longitude: Float): Int
+  checkout(perusahaanID: Int, urut: Int, latitude: Float, longitude: Float): Int
 }
 `;
 
@@ -79,7 +79,7 @@ function coordinates(args: Record<string, unknown>) {
 }
 
 function seed(db: Database.Database, now: Date): void {
-  const rnd = seededRandom('visits');
+  const rnd = seededRandom(6101);
   const today = jakartaDay(now);
   const todayStart = jakartaDayStart(today).getTime();
   // today's demo activity runs from 07:00, or from midnight when the day is younger than that
@@ -191,8 +191,7 @@ export const visitsDomain: DomainModule = {
   name: 'visits',
   sdl,
   schemaSql,
-  // one transaction: a file database would otherwise commit every row on its own
-  seed: (db, now) => db.transaction(() => seed(db, now))(),
+  seed,
   resolvers: {
     listCheckin: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);

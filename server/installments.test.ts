@@ -1,0 +1,285 @@
+import Database from 'better-sqlite3';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { approvePayment } from './approvePayment';
+import { whatsAppNumber } from './domains/installments';
+import { startTestServer } from './testing';
+
+process.env.TZ = 'UTC';
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+type Auth = Awaited<ReturnType<Server['login']>>;
+
+let server: Server;
+let demo: Auth;
+let sales2: Auth;
+
+const listOf = (companyID: number, from: string, to: string) => `{
+  listBayarCicilan(perusahaanID: ${companyID}, tglDari: ${JSON.stringify(from)}, tglSampai: ${JSON.stringify(to)}) {
+    notrans tanggal namacust amount statusid Statname
+  }
+}`;
+const getOf = (companyID: number, notrans: string) => `{
+  getBayarCicilan(perusahaanID: ${companyID}, notrans: ${JSON.stringify(notrans)}) {
+    notrans tanggal kodecust namacust amount statusid Statname userin userupt jamin jamupt
+  }
+}`;
+/** The fields as the form writes them: notrans quoted or the bare null, amount bare (NaN included). */
+const save = (companyID: number, fields: string) =>
+  `mutation { simpanBayarCicilan(perusahaanID: ${companyID}, input: { ${fields} }) }`;
+const newPayment = (kodecust: string, tanggal: string, amount: string) =>
+  `notrans: null, kodecust: ${JSON.stringify(kodecust)}, tanggal: ${JSON.stringify(tanggal)}, amount: ${amount}`;
+const share = (companyID: number, notrans: string) =>
+  `mutation { shareSimpanCicilan(perusahaanID: ${companyID}, notrans: ${JSON.stringify(notrans)}) }`;
+const report = (companyID: number, from: string, to: string) => `{
+  laporanBayarPiutangBySales(perusahaanID: ${companyID}, tglDari: ${JSON.stringify(from)}, tglSampai: ${JSON.stringify(to)}) {
+    kodetransaksi tanggal nobukti jumlah
+  }
+}`;
+
+/** The answer; a document the schema refuses (a NaN, a text for a number) may come with 400 instead of 200. */
+async function send(document: string, auth: Auth = demo) {
+  const { status, body } = await server.gql(document, auth);
+  expect([200, 400]).toContain(status);
+  return body;
+}
+async function data(document: string, auth: Auth = demo) {
+  const { status, body } = await server.gql(document, auth);
+  expect(body.errors).toBeUndefined();
+  expect(status).toBe(200);
+  return body.data;
+}
+const payments = () => server.db.prepare('SELECT * FROM installment_payments ORDER BY notrans').all();
+
+beforeAll(async () => {
+  server = await startTestServer();
+  demo = await server.login('demo', 'demo123');
+  sales2 = await server.login('sales2', 'sales123');
+  server.db.prepare("UPDATE customers SET nohp = '0812-3456-7890' WHERE company_id = 1 AND id = 'C001'").run();
+  server.db.prepare("UPDATE customers SET nohp = NULL, telp = NULL WHERE company_id = 1 AND id = 'C002'").run();
+});
+afterAll(() => server.close());
+
+describe('a payment from saving to approval', () => {
+  let notrans: string;
+
+  it('saves a new payment in status 1 under a number the server makes', async () => {
+    notrans = (await data(save(1, newPayment('C001', '2023-06-15 14:30:05', '150000')))).simpanBayarCicilan;
+    expect(notrans).toMatch(/^BC-\d{4}-\d{5}$/);
+    const { getBayarCicilan } = await data(getOf(1, notrans));
+    expect(getBayarCicilan).toMatchObject({
+      notrans,
+      tanggal: '2023-06-15T14:30:05',
+      kodecust: 'C001',
+      amount: 150000,
+      statusid: 1,
+      userin: 'demo',
+      userupt: 'demo',
+    });
+    expect(getBayarCicilan.namacust).toEqual(expect.any(String));
+    expect(Number.isNaN(Date.parse(getBayarCicilan.jamin))).toBe(false);
+    expect(Number.isNaN(Date.parse(getBayarCicilan.jamupt))).toBe(false);
+  });
+
+  it('gives every new payment a number of its own', async () => {
+    const next = (await data(save(1, newPayment('C003', '2023-06-15', '1')))).simpanBayarCicilan;
+    expect(next).not.toBe(notrans);
+    expect((await data(getOf(1, next))).getBayarCicilan.tanggal).toBe('2023-06-15T00:00:00');
+  });
+
+  it.each([
+    ['the first day', '2023-06-15', '2023-06-30', true],
+    ['the last day', '2023-06-01', '2023-06-15', true],
+    ['a later range', '2023-06-16', '2023-06-30', false],
+    ['a from-date after the to-date', '2023-06-30', '2023-06-01', false],
+  ])('is listed by a range with it as %s: %s', async (_, from, to, listed) => {
+    const { listBayarCicilan } = await data(listOf(1, from, to));
+    expect(listBayarCicilan.some((p: { notrans: string }) => p.notrans === notrans)).toBe(listed);
+  });
+
+  it("is not in other sales persons' lists, nor in the report before approval", async () => {
+    const { listBayarCicilan } = await data(listOf(1, '2023-06-01', '2023-06-30'), sales2);
+    expect(listBayarCicilan.some((p: { notrans: string }) => p.notrans === notrans)).toBe(false);
+    expect((await data(report(1, '2023-06-01', '2023-06-30'))).laporanBayarPiutangBySales).toEqual([]);
+  });
+
+  it('refuses the receipt before approval', async () => {
+    expect((await send(share(1, notrans))).errors[0].message).toContain('belum disetujui');
+  });
+
+  it('can be changed while in status 1, keeping its number', async () => {
+    const fields = `notrans: ${JSON.stringify(notrans)}, kodecust: "C001", tanggal: "2023-06-15 14:30:05", amount: 175000.5`;
+    expect((await data(save(1, fields))).simpanBayarCicilan).toBe(notrans);
+    expect((await data(getOf(1, notrans))).getBayarCicilan.amount).toBe(175000.5);
+  });
+
+  it('goes to status 20 when approved, and shows so in the list and the report', async () => {
+    const approved = approvePayment(server.db, notrans);
+    expect(approved.statusid).toBe(20);
+    const { listBayarCicilan } = await data(listOf(1, '2023-06-15', '2023-06-15'));
+    expect(listBayarCicilan.find((p: { notrans: string }) => p.notrans === notrans)).toMatchObject({
+      statusid: 20,
+      Statname: 'Disetujui',
+      amount: 175000.5,
+    });
+    expect((await data(report(1, '2023-06-01', '2023-06-30'))).laporanBayarPiutangBySales).toEqual([
+      { kodetransaksi: notrans, tanggal: '2023-06-15T14:30:05', nobukti: approved.nobukti, jumlah: 175000.5 },
+    ]);
+  });
+
+  it("gives the customer's WhatsApp number for the receipt once approved", async () => {
+    expect((await data(share(1, notrans))).shareSimpanCicilan).toBe('6281234567890');
+  });
+
+  it('is approved once only, and no longer changed', async () => {
+    expect(() => approvePayment(server.db, notrans)).toThrow(/approved already/);
+    const before = payments();
+    const fields = `notrans: ${JSON.stringify(notrans)}, kodecust: "C001", tanggal: "2023-06-15 14:30:05", amount: 1`;
+    expect((await send(save(1, fields))).errors[0].message).toContain('sudah disetujui');
+    expect(payments()).toEqual(before);
+  });
+});
+
+it('answers null for the receipt of a customer without a phone number', async () => {
+  const notrans = (await data(save(1, newPayment('C002', '2023-07-01 09:00:00', '5000')))).simpanBayarCicilan;
+  approvePayment(server.db, notrans);
+  expect((await data(share(1, notrans))).shareSimpanCicilan).toBeNull();
+});
+
+it('stores and returns a customer code with SQL-like text verbatim', async () => {
+  const code = `P'); DROP TABLE installment_payments; --`;
+  server.db.prepare('INSERT INTO customers (company_id, id, namacust) VALUES (1, ?, ?)').run(code, 'Toko "Aneh"');
+  const notrans = (await data(save(1, newPayment(code, '2023-08-01 10:00:00', '1000')))).simpanBayarCicilan;
+  expect((await data(getOf(1, notrans))).getBayarCicilan).toMatchObject({ kodecust: code, namacust: 'Toko "Aneh"' });
+});
+
+it('lists seeded payments of this month in both statuses, newest first', async () => {
+  const todayJakarta = new Date(Date.now() + 7 * 3600000).toISOString().slice(0, 10);
+  const { listBayarCicilan } = await data(listOf(1, '2000-01-01', todayJakarta));
+  const statuses = new Set(listBayarCicilan.map((p: { statusid: number }) => p.statusid));
+  expect(statuses).toEqual(new Set([1, 20]));
+  const dates = listBayarCicilan.map((p: { tanggal: string }) => p.tanggal);
+  expect([...dates].sort().reverse()).toEqual(dates);
+  expect(dates.some((d: string) => d.startsWith(todayJakarta))).toBe(true);
+});
+
+describe('bad input changes nothing', () => {
+  let approved: string;
+  let foreign: string;
+  beforeAll(async () => {
+    approved = (await data(save(1, newPayment('C001', '2023-09-01 10:00:00', '1000')))).simpanBayarCicilan;
+    approvePayment(server.db, approved);
+    // sales2 works for company 4 as well, which demo does not
+    foreign = (await data(save(4, newPayment('C001', '2023-09-01 10:00:00', '1000')), sales2)).simpanBayarCicilan;
+  });
+
+  it.each([
+    ['an amount of NaN', newPayment('C001', '2023-09-01 10:00:00', 'NaN'), 'Float'],
+    ['an amount given as text', newPayment('C001', '2023-09-01 10:00:00', '"150000"'), 'Float'],
+    ['an amount of 0', newPayment('C001', '2023-09-01 10:00:00', '0'), 'lebih besar dari 0'],
+    ['a negative amount', newPayment('C001', '2023-09-01 10:00:00', '-5'), 'lebih besar dari 0'],
+    ['no customer', 'notrans: null, tanggal: "2023-09-01 10:00:00", amount: 1', 'Customer wajib diisi'],
+    ['no amount', 'notrans: null, kodecust: "C001", tanggal: "2023-09-01 10:00:00"', 'amount wajib berupa angka'],
+    ['no date', 'notrans: null, kodecust: "C001", amount: 1', 'tanggal harus berupa tanggal'],
+    ['an empty customer code', newPayment('', '2023-09-01 10:00:00', '1'), 'Customer wajib diisi'],
+    ['an unknown customer', newPayment('NOPE', '2023-09-01 10:00:00', '1'), 'Customer NOPE tidak ditemukan'],
+    ['a date in another form', newPayment('C001', '01-09-2023 10:00:00', '1'), 'YYYY-MM-DD HH:mm:ss'],
+    ['a day that does not exist', newPayment('C001', '2023-02-30 10:00:00', '1'), 'YYYY-MM-DD HH:mm:ss'],
+    ['an hour that does not exist', newPayment('C001', '2023-09-01 24:00:00', '1'), 'YYYY-MM-DD HH:mm:ss'],
+    [
+      'an unknown number',
+      'notrans: "BC-0000-99999", kodecust: "C001", tanggal: "2023-09-01", amount: 1',
+      'tidak ditemukan',
+    ],
+  ])('refuses to save %s', async (_, fields, message) => {
+    const before = payments();
+    expect((await send(save(1, fields))).errors[0].message).toContain(message);
+    expect(payments()).toEqual(before);
+  });
+
+  it("treats another company's payment as unknown in every field", async () => {
+    const before = payments();
+    const fields = `notrans: ${JSON.stringify(foreign)}, kodecust: "C001", tanggal: "2023-09-01", amount: 1`;
+    for (const document of [save(1, fields), getOf(1, foreign), share(1, foreign)]) {
+      expect((await send(document)).errors[0].message).toBe(`Pembayaran ${foreign} tidak ditemukan`);
+    }
+    expect(payments()).toEqual(before);
+  });
+
+  it.each([
+    ['listBayarCicilan', listOf(1, '2023-9-1', '2023-09-30')],
+    ['laporanBayarPiutangBySales', report(1, '2023-09-01', '30-09-2023')],
+  ])('refuses %s with a day in another form', async (_, document) => {
+    expect((await send(document)).errors[0].message).toContain('YYYY-MM-DD');
+  });
+
+  it.each([
+    ['listBayarCicilan', listOf(4, '2023-09-01', '2023-09-30')],
+    ['getBayarCicilan', getOf(4, 'BC-0000-00001')],
+    ['laporanBayarPiutangBySales', report(999, '2023-09-01', '2023-09-30')],
+    ['simpanBayarCicilan', save(4, newPayment('C001', '2023-09-01 10:00:00', '1'))],
+    ['shareSimpanCicilan', share(4, 'BC-0000-00001')],
+  ])("refuses %s for a company that is not the caller's", async (field, document) => {
+    const before = payments();
+    const body = await send(document);
+    expect(body.errors?.length).toBeGreaterThan(0);
+    expect(body.data?.[field] ?? null).toBeNull();
+    expect(payments()).toEqual(before);
+  });
+
+  it('refuses to approve a number that names no payment', () => {
+    expect(() => approvePayment(server.db, 'BC-0000-99999')).toThrow(/No installment payment/);
+  });
+
+  it.each([
+    ['0812-3456-7890', '6281234567890'],
+    ['+62 812 3456 7890', '6281234567890'],
+    ['81234567890', '6281234567890'],
+    ['(021) 555-1234', '62215551234'],
+    ['', null],
+    [null, null],
+  ])('writes the phone number %j for WhatsApp as %j', (phone, expected) => {
+    expect(whatsAppNumber(phone)).toBe(expected);
+  });
+});
+
+describe('the approval command', () => {
+  const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+  const command = path.join(__dirname, 'approvePayment.ts');
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'approve-'));
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('approves a payment in the database of DB_FILE, and refuses to do it twice', async () => {
+    const notrans = (await data(save(1, newPayment('C001', '2023-10-01 10:00:00', '2500')))).simpanBayarCicilan;
+    const file = path.join(dir, 'copy.db');
+    fs.writeFileSync(file, server.db.serialize());
+    const run = () => spawnSync(tsx, [command, notrans], { env: { ...process.env, DB_FILE: file }, encoding: 'utf8' });
+
+    const first = run();
+    expect(first.stdout).toContain(notrans);
+    expect(first.status).toBe(0);
+    const copy = new Database(file, { readonly: true });
+    expect(copy.prepare('SELECT statusid FROM installment_payments WHERE notrans = ?').get(notrans)).toEqual({
+      statusid: 20,
+    });
+    copy.close();
+
+    const second = run();
+    expect(second.status).toBe(1);
+    expect(second.stderr).toContain('approved already');
+  });
+
+  it.each([
+    ['no payment number', [], { DB_FILE: '/nonexistent/x.db' }, 2, 'Usage'],
+    ['a database that is not there', ['BC-0000-00001'], { DB_FILE: '/nonexistent/x.db' }, 1, 'No database'],
+  ])('answers %s with a message and a failing status', (_, args, env, status, message) => {
+    const r = spawnSync(tsx, [command, ...args], { env: { ...process.env, ...env }, encoding: 'utf8' });
+    expect(r.status).toBe(status);
+    expect(r.stderr).toContain(message);
+  });
+});
