@@ -1,0 +1,201 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Kind, parse, type FieldNode, type OperationDefinitionNode } from 'graphql';
+import { AuthContext } from '../../app/AuthContext';
+import { AppGlobals } from '../../Helper/AppGlobals';
+import { setLogSink } from '../../platform/log';
+import { store } from '../../platform/store';
+import { accessService } from './accessService';
+import { DrawerMenu } from './DrawerMenu';
+import { withNodeFetch } from './testing/nodeFetch';
+import { localMode, startScriptedServer, type ScriptedReply, type ScriptedServer, type SeenRequest } from './testing/scriptedServer';
+
+withNodeFetch();
+
+const DEFAULTS = ['Home', 'Stock Detail', 'Stock Detail Gambar', 'Sales Order', 'My Sales', 'Cek Piutang', 'Kunjungan', 'Bayar Cicilan'];
+
+let server: ScriptedServer;
+let logged: { label: string; value: unknown }[];
+let setRecheck: jest.Mock;
+let navigate: jest.Mock;
+/** The rights the scripted server grants per company id; a function scripts any other reply. */
+let rightsOf: Record<number, string[] | (() => ScriptedReply)>;
+/** Every rights load the menu started, so a test can wait until each answer has been applied. */
+let loads: Promise<unknown>[];
+
+function companyOfRequest(req: SeenRequest): number {
+  const op = parse(req.query).definitions[0] as OperationDefinitionNode;
+  const field = op.selectionSet.selections[0] as FieldNode;
+  const arg = field.arguments?.find((a) => a.name.value === 'perusahaanID');
+  return arg && arg.value.kind === Kind.INT ? Number(arg.value.value) : NaN;
+}
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  server.answer((req) => {
+    const rights = rightsOf[companyOfRequest(req)];
+    if (typeof rights === 'function') return rights();
+    return { body: { data: { hakSOUser: rights ?? [] } } };
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.seen.length = 0;
+  rightsOf = {};
+  await store.set('connectionMode', localMode(server.url));
+  await store.set('MyCompany', JSON.stringify({ company: 'PT Tivra Niaga Utama', companyID: 1 }));
+  Object.assign(AppGlobals, { clientID: 'c-7', userLogin: 'demo', token: 'tok-1', company: 'PT Tivra Niaga Utama', companyID: 1 });
+  logged = [];
+  setLogSink((label, value) => logged.push({ label, value }));
+  setRecheck = jest.fn();
+  navigate = jest.fn();
+  loads = [];
+  const load = accessService.loadHakAkses.bind(accessService);
+  jest.spyOn(accessService, 'loadHakAkses').mockImplementation((...args) => {
+    const p = load(...args);
+    loads.push(p);
+    return p;
+  });
+});
+
+/** Waits until every load started so far has been answered and applied. */
+async function settle() {
+  await act(async () => {
+    await Promise.allSettled(loads);
+  });
+}
+
+afterEach(() => {
+  setLogSink(null);
+  jest.restoreAllMocks();
+});
+
+function ui() {
+  const props = { navigation: { navigate }, state: { routeNames: [] } } as unknown as DrawerContentComponentProps;
+  return (
+    <AuthContext.Provider value={[setRecheck]}>
+      <DrawerMenu {...props} />
+    </AuthContext.Provider>
+  );
+}
+
+/** The upper list's entries, in order. */
+const listed = () => screen.queryAllByTestId(/^drawer-entry-/).map((e) => String(e.props.testID).replace('drawer-entry-', ''));
+
+async function showMenu() {
+  await render(ui());
+  await settle();
+  expect(server.seen).toHaveLength(1);
+}
+
+async function redraw() {
+  await screen.rerender(ui());
+  await settle();
+}
+
+describe('the menu list', () => {
+  it('shows the user and company, then the default list and the lower pair before and without rights', async () => {
+    await render(ui());
+    expect(listed()).toEqual(DEFAULTS);
+    expect(screen.getByTestId('drawer-user').props.children.join('')).toBe(' demo');
+    expect(screen.getByTestId('drawer-company').props.children.join('')).toBe(' PT Tivra Niaga Utama');
+    expect(screen.getByTestId('drawer-change-company')).toHaveTextContent('Change Company');
+    expect(screen.getByTestId('drawer-logout')).toHaveTextContent('Logout');
+    await settle();
+    expect(server.seen).toHaveLength(1);
+    expect(server.seen[0].headers['x-api-client-id']).toBe('c-7');
+    expect(server.seen[0].headers['x-api-token']).toBe('tok-1');
+    expect(companyOfRequest(server.seen[0])).toBe(1);
+  });
+
+  it.each<{ name: string; rights: string[] | (() => ScriptedReply); shown: string[] }>([
+    { name: 'two rights', rights: ['Stock Detail', 'Laporan Bayar Cicilan'], shown: ['Home', 'Stock Detail', 'Laporan Bayar Cicilan', 'Change Company'] },
+    { name: 'rights in the server\'s order', rights: ['Kunjungan', 'Sales Order'], shown: ['Home', 'Kunjungan', 'Sales Order', 'Change Company'] },
+    { name: 'an empty list keeps the defaults', rights: [], shown: DEFAULTS },
+    { name: 'errors keep the defaults', rights: () => ({ body: { data: null, errors: [{ message: 'no' }] } }), shown: DEFAULTS },
+    { name: 'a failing status keeps the defaults', rights: () => ({ status: 500, body: {} }), shown: DEFAULTS },
+    { name: 'no hakSOUser keeps the defaults', rights: () => ({ body: { data: {} } }), shown: DEFAULTS },
+  ])('$name', async ({ rights, shown }) => {
+    rightsOf[1] = rights;
+    await showMenu();
+    expect(listed()).toEqual(shown);
+    // the lower pair is always there, below the list
+    expect(screen.getByTestId('drawer-change-company')).toBeTruthy();
+    expect(screen.getByTestId('drawer-logout')).toBeTruthy();
+  });
+
+  it('logs a loaded list under "Lihat menu"', async () => {
+    rightsOf[1] = ['Stock Detail'];
+    await showMenu();
+    expect(logged.filter((l) => l.label === 'Lihat menu').map((l) => l.value)).toEqual([['Home', 'Stock Detail', 'Change Company']]);
+  });
+});
+
+describe('reloading the rights', () => {
+  it('loads again only when the client id, token or company differ from the last load', async () => {
+    rightsOf[1] = ['Stock Detail'];
+    rightsOf[2] = ['My Sales', 'Cek Piutang'];
+    rightsOf[3] = [];
+    await showMenu();
+    expect(listed()).toEqual(['Home', 'Stock Detail', 'Change Company']);
+
+    await redraw();
+    expect(server.seen).toHaveLength(1);
+
+    AppGlobals.companyID = 2;
+    await redraw();
+    expect(server.seen).toHaveLength(2);
+    expect(companyOfRequest(server.seen[1])).toBe(2);
+    expect(listed()).toEqual(['Home', 'My Sales', 'Cek Piutang', 'Change Company']);
+
+    // a company without rights keeps the former company's menu
+    AppGlobals.companyID = 3;
+    await redraw();
+    expect(server.seen).toHaveLength(3);
+    expect(listed()).toEqual(['Home', 'My Sales', 'Cek Piutang', 'Change Company']);
+
+    AppGlobals.token = 'tok-2';
+    await redraw();
+    expect(server.seen).toHaveLength(4);
+    expect(server.seen[3].headers['x-api-token']).toBe('tok-2');
+
+    AppGlobals.clientID = 'c-8';
+    await redraw();
+    expect(server.seen).toHaveLength(5);
+    expect(server.seen[4].headers['x-api-client-id']).toBe('c-8');
+  });
+});
+
+describe('pressing the entries', () => {
+  it('goes to the drawer route of an entry, and nowhere for a name that names no route', async () => {
+    rightsOf[1] = ['Laporan Bayar Cicilan', 'Laporan Rahasia'];
+    await showMenu();
+    expect(listed()).toEqual(['Home', 'Laporan Bayar Cicilan', 'Laporan Rahasia', 'Change Company']);
+
+    await fireEvent.press(screen.getByTestId('drawer-entry-Laporan Bayar Cicilan'));
+    expect(navigate).toHaveBeenLastCalledWith('Laporan Bayar Cicilan');
+    await fireEvent.press(screen.getByTestId('drawer-entry-Laporan Rahasia'));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    // the upper "Change Company" is the company choice inside the drawer
+    await fireEvent.press(screen.getByTestId('drawer-entry-Change Company'));
+    expect(navigate).toHaveBeenLastCalledWith('Change Company');
+    expect(setRecheck).not.toHaveBeenCalled();
+    expect(await store.get('MyCompany')).not.toBeNull();
+  });
+
+  it('the lower "Change Company" removes the stored company and asks the gate to re-check', async () => {
+    await showMenu();
+    await fireEvent.press(screen.getByTestId('drawer-change-company'));
+    expect(setRecheck).toHaveBeenCalledWith(true);
+    expect(await store.get('MyCompany')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('"Logout" goes to the logout route', async () => {
+    await showMenu();
+    await fireEvent.press(screen.getByTestId('drawer-logout'));
+    expect(navigate).toHaveBeenCalledWith('Logout');
+    expect(setRecheck).not.toHaveBeenCalled();
+  });
+});
