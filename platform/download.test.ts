@@ -8,11 +8,11 @@ const mockState: { albumExists: boolean; failDownload: Error | null } = { albumE
 jest.mock('expo-file-system', () => ({
   Paths: { cache: 'file:///cache' },
   File: class {
-    static downloadFileAsync = async (url: string, target: { uri: string }): Promise<{ uri: string }> => {
+    static async downloadFileAsync(url: string, target: { uri: string }): Promise<{ uri: string }> {
       mockCalls.push(`download ${url} -> ${target.uri}`);
       if (mockState.failDownload) throw mockState.failDownload;
       return target;
-    };
+    }
     uri: string;
     constructor(dir: string, name: string) {
       this.uri = `${dir}/${name}`;
