@@ -28,7 +28,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const ORDER_TIME = /^\d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} (0[1-9]|1[0-2]):[0-5]\d:[0-5]\d (AM|PM)$/;
+const ORDER_TIME =
+  /^\d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} (0[1-9]|1[0-2]):[0-5]\d:[0-5]\d (AM|PM)$/;
 
 describe('the order list', () => {
   it('offers the periods newest first, the current Jakarta month among them', async () => {
@@ -50,11 +51,15 @@ describe('the order list', () => {
     const stored = server.db.prepare('SELECT hari, kodesales FROM sales_orders WHERE company_id = 1 AND notranspo = ?');
     for (const o of month.listSalesOrder) {
       expect(o.tanggalpo).toMatch(ORDER_TIME);
-      const row = stored.get(o.notranspo) as { hari: string; kodesales: string };
+      const row = stored.get(o.notranspo) as {
+        hari: string;
+        kodesales: string;
+      };
       expect(row.kodesales).toBe('S001');
       expect(row.hari.slice(0, 7)).toBe(jakartaDay(now).slice(0, 7));
     }
-    for (const o of today.listSalesOrder) expect((stored.get(o.notranspo) as { hari: string }).hari).toBe(jakartaDay(now));
+    for (const o of today.listSalesOrder)
+      expect((stored.get(o.notranspo) as { hari: string }).hari).toBe(jakartaDay(now));
     // the demo orders of this month hold every status, newest first
     expect(new Set(month.listSalesOrder.map((o: { status: string }) => o.status))).toEqual(
       new Set(['New', 'Pending', 'Submitted', 'Cancelled']),
@@ -67,7 +72,11 @@ describe('the order list', () => {
 
   it('lists the orders of everyone without the filter', async () => {
     const now = new Date();
-    const all = await data(server, demo, `{ listSalesOrder(perusahaanID: 1, periode: ${q(jakartaPeriode(now))}, filter: false) { notranspo } }`);
+    const all = await data(
+      server,
+      demo,
+      `{ listSalesOrder(perusahaanID: 1, periode: ${q(jakartaPeriode(now))}, filter: false) { notranspo } }`,
+    );
     const mine = await data(server, demo, documents.list(1, jakartaPeriode(now)));
     expect(all.listSalesOrder.length).toBeGreaterThan(mine.listSalesOrder.length);
   });
@@ -113,7 +122,10 @@ describe('the order screen', () => {
     expect(d.listPayment.every((p: { kodetransaksi: string }) => p.kodetransaksi === '1050')).toBe(true);
     expect(d.listPayment.filter((p: { defo: number }) => p.defo === 1)).toHaveLength(1);
     expect(d.listCcy).toContainEqual(expect.objectContaining({ ccyid: 'IDR', kurs: 1 }));
-    expect(d.listSalesPenjualan).toContainEqual({ kodesalespenjualan: 'S001', namasalespenjualan: expect.any(String) });
+    expect(d.listSalesPenjualan).toContainEqual({
+      kodesalespenjualan: 'S001',
+      namasalespenjualan: expect.any(String),
+    });
     expect(d.isUseSendToApp).toBe(true);
   });
 
@@ -125,16 +137,37 @@ describe('the order screen', () => {
   });
 
   it("gives a customer's facts and send-to addresses, a new address among them", async () => {
-    const cust = await data(server, demo, '{ detailCustomer(perusahaanID: 1, kodecust: "SOT001") { id namacust kreditlimit idlevel } }');
-    expect(cust.detailCustomer).toEqual({ id: 'SOT001', namacust: 'Toko Uji Pesanan', kreditlimit: 1e9, idlevel: 2 });
-    expect((await data(server, demo, '{ detailCustomer(perusahaanID: 1, kodecust: "NOPE") { id } }')).detailCustomer).toBeNull();
+    const cust = await data(
+      server,
+      demo,
+      '{ detailCustomer(perusahaanID: 1, kodecust: "SOT001") { id namacust kreditlimit idlevel } }',
+    );
+    expect(cust.detailCustomer).toEqual({
+      id: 'SOT001',
+      namacust: 'Toko Uji Pesanan',
+      kreditlimit: 1e9,
+      idlevel: 2,
+    });
+    expect(
+      (await data(server, demo, '{ detailCustomer(perusahaanID: 1, kodecust: "NOPE") { id } }')).detailCustomer,
+    ).toBeNull();
 
     const sendTo = `query { listCustSendTo(perusahaanID: 1, kodecustomer: "SOT001") { kodecustattn idcust attn sendto telp } }`;
     expect((await data(server, demo, sendTo)).listCustSendTo).toEqual([]);
     const odd = `Jl. "Kutip" \\ 1'); DROP TABLE cust_send_to;--`;
-    await data(server, demo, `mutation { saveCustSendTo(perusahaanID: 1, kodecustomer: "SOT001", sendto: ${q(odd)}, attn: "Bu Rina", telp: "0812") }`);
+    await data(
+      server,
+      demo,
+      `mutation { saveCustSendTo(perusahaanID: 1, kodecustomer: "SOT001", sendto: ${q(odd)}, attn: "Bu Rina", telp: "0812") }`,
+    );
     expect((await data(server, demo, sendTo)).listCustSendTo).toEqual([
-      { kodecustattn: expect.any(String), idcust: 'SOT001', attn: 'Bu Rina', sendto: odd, telp: '0812' },
+      {
+        kodecustattn: expect.any(String),
+        idcust: 'SOT001',
+        attn: 'Bu Rina',
+        sendto: odd,
+        telp: '0812',
+      },
     ]);
   });
 
@@ -148,7 +181,9 @@ describe('the order screen', () => {
   });
 
   it('gives every seeded header its discounts as numbers and its times on the 12-hour clock', async () => {
-    const rows = server.db.prepare('SELECT notranspo FROM sales_orders WHERE company_id = 1 LIMIT 5').all() as { notranspo: string }[];
+    const rows = server.db.prepare('SELECT notranspo FROM sales_orders WHERE company_id = 1 LIMIT 5').all() as {
+      notranspo: string;
+    }[];
     for (const { notranspo } of rows) {
       const h = (await data(server, demo, documents.header(1, notranspo))).detailSalesOrder;
       expect(typeof h.diskonpers).toBe('number');
@@ -165,10 +200,22 @@ describe('checks before saving', () => {
     const checked = await itemWith(server, demo, (d) => /^(true|1)$/i.test(String(d.isCek)));
     const free = await itemWith(server, demo, (d) => !/^(true|1)$/i.test(String(d.isCek ?? '')));
     const codes = [free.kodebarang, checked.kodebarang, free.kodebarang, 'NO-SUCH-ITEM'];
-    const d = await data(server, demo, `{ cekStok2(perusahaanID: 1, kodebarang: [${codes.map(q).join(',')}]) { stok kodebarang isCek } }`);
+    const d = await data(
+      server,
+      demo,
+      `{ cekStok2(perusahaanID: 1, kodebarang: [${codes.map(q).join(',')}]) { stok kodebarang isCek } }`,
+    );
     expect(d.cekStok2).toEqual([
-      { kodebarang: free.kodebarang, stok: free.stokdetail ?? 0, isCek: 'FALSE' },
-      { kodebarang: checked.kodebarang, stok: checked.stokdetail ?? 0, isCek: 'TRUE' },
+      {
+        kodebarang: free.kodebarang,
+        stok: free.stokdetail ?? 0,
+        isCek: 'FALSE',
+      },
+      {
+        kodebarang: checked.kodebarang,
+        stok: checked.stokdetail ?? 0,
+        isCek: 'TRUE',
+      },
     ]);
     expect((await data(server, demo, '{ cekStok2(perusahaanID: 1, kodebarang: []) { stok } }')).cekStok2).toEqual([]);
   });
@@ -180,12 +227,17 @@ describe('checks before saving', () => {
          WHERE d.company_id = 1 AND c.chkhidehutang = 0 GROUP BY d.kodecust ORDER BY COUNT(*) DESC LIMIT 1`,
       )
       .get() as { kodecust: string };
-    const open = (await data(server, demo, `{ cekPiutang(perusahaanID: 1, kodeClient: ${q(kodecust)}) { amount } }`)).cekPiutang;
+    const open = (await data(server, demo, `{ cekPiutang(perusahaanID: 1, kodeClient: ${q(kodecust)}) { amount } }`))
+      .cekPiutang;
     const owed = open.reduce((s: number, d: { amount: number }) => s + d.amount, 0);
     expect(owed).toBeGreaterThan(0);
     const credit = (await data(server, demo, documents.credit(1, kodecust))).cekPiutangLimit;
     expect(credit.piutang).toBeCloseTo(owed, 2);
-    const piutang = await data(server, demo, `query { hitungPiutang(perusahaanID: 1, ccy: "IDR", kodeclient: ${q(kodecust)}) }`);
+    const piutang = await data(
+      server,
+      demo,
+      `query { hitungPiutang(perusahaanID: 1, ccy: "IDR", kodeclient: ${q(kodecust)}) }`,
+    );
     expect(piutang.hitungPiutang).toBe(credit.piutang);
 
     // hiding the receivables from the lookup does not take them out of the credit check
@@ -195,18 +247,41 @@ describe('checks before saving', () => {
 
   it('counts submitted orders not yet invoiced as unprocessed', async () => {
     server.db
-      .prepare(`INSERT INTO customers (company_id, id, namacust, alamat, kreditlimit) VALUES (1, 'SOT-UNP', 'Toko Antri', 'Jl. X', 5000)`)
+      .prepare(
+        `INSERT INTO customers (company_id, id, namacust, alamat, kreditlimit) VALUES (1, 'SOT-UNP', 'Toko Antri', 'Jl. X', 5000)`,
+      )
       .run();
     const item = await itemWith(server, demo, (d) => Boolean(d.sat1) && Number(d.isi1) > 0);
     const credit = async () => (await data(server, demo, documents.credit(1, 'SOT-UNP'))).cekPiutangLimit;
     expect(await credit()).toEqual({ piutang: 0, limit: 5000, unprocessed: 0 });
-    const notrans = await orderWithLine(server, demo, item.kodebarang, { idcust: 'SOT-UNP' }, {
-      qty: 3, qtyori: 3 * Number(item.isi1), hargajual: 100, diskonPersen: 10, diskonNominal: 10,
-    });
+    const notrans = await orderWithLine(
+      server,
+      demo,
+      item.kodebarang,
+      { idcust: 'SOT-UNP' },
+      {
+        qty: 3,
+        qtyori: 3 * Number(item.isi1),
+        hargajual: 100,
+        diskonPersen: 10,
+        diskonNominal: 10,
+      },
+    );
     // a pending order is the one being entered: the form adds it itself
     expect((await credit()).unprocessed).toBe(0);
     const submit = (statusid: number, over = {}) =>
-      server.post(HEADER_PATH, headerBody({ notrans, idcust: 'SOT-UNP', statusid, diskonPersen: 0, diskonNominal: 50, ...over }), demo);
+      server.post(
+        HEADER_PATH,
+        headerBody({
+          notrans,
+          idcust: 'SOT-UNP',
+          statusid,
+          diskonPersen: 0,
+          diskonNominal: 50,
+          ...over,
+        }),
+        demo,
+      );
     expect((await submit(13)).body).toMatchObject({ status: true });
     expect((await credit()).unprocessed).toBe(3 * Number(item.isi1) * 90 - 50);
     await submit(8, { tanggalpo: '2024-01-01' });
@@ -233,29 +308,43 @@ describe('company refusal', () => {
     ['listSalesOrderItem', 'query { listSalesOrderItem(perusahaanID: 4, notranspo: "SO-0000-0001") { nourut } }'],
     ['detailCustomer', 'query { detailCustomer(perusahaanID: 4, kodecust: "C001") { id } }'],
     ['hitungPiutang', 'query { hitungPiutang(perusahaanID: 4, ccy: "IDR", kodeclient: "C001") }'],
-    ['cekPiutangLimit', 'query { cekPiutangLimit(perusahaanID: 4, ccy: "IDR", kodeclient: "C001", kodesales: "S002") { limit } }'],
+    [
+      'cekPiutangLimit',
+      'query { cekPiutangLimit(perusahaanID: 4, ccy: "IDR", kodeclient: "C001", kodesales: "S002") { limit } }',
+    ],
     ['cekStok2', '{ cekStok2(perusahaanID: 4, kodebarang: ["X"]) { stok } }'],
     ['ijinEditSO', 'query { ijinEditSO(perusahaanID: 4, kodeclient: "C001", notrans: "SO-0000-0001") }'],
     ['getItemSalesOrderApp', 'query { getItemSalesOrderApp(perusahaanID: 4, nourut: 1) { kodebarang } }'],
     ['hapusItemSalesOrder', 'mutation { hapusItemSalesOrder(perusahaanID: 4, urut: 1) }'],
   ];
 
-  it.each(fields)('%s refuses a company that is not the caller’s, as it refuses an unknown one', async (field, document) => {
-    const other = await server.gql(document, demo);
-    const unknown = await server.gql(document.replace('perusahaanID: 4', 'perusahaanID: 999'), demo);
-    expect(other.body.errors?.[0]?.message).toBeTruthy();
-    expect(other.body.errors[0].message).toBe(unknown.body.errors[0].message);
-    expect(other.body.data?.[field] ?? null).toBeNull();
-    // the owner of company 4 gets past the company check
-    const owner = await server.gql(document, sales2);
-    expect(owner.status).toBe(200);
-    expect(owner.body.errors?.[0]?.message).not.toBe(other.body.errors[0].message);
-  });
+  it.each(fields)(
+    '%s refuses a company that is not the caller’s, as it refuses an unknown one',
+    async (field, document) => {
+      const other = await server.gql(document, demo);
+      const unknown = await server.gql(document.replace('perusahaanID: 4', 'perusahaanID: 999'), demo);
+      expect(other.body.errors?.[0]?.message).toBeTruthy();
+      expect(other.body.errors[0].message).toBe(unknown.body.errors[0].message);
+      expect(other.body.data?.[field] ?? null).toBeNull();
+      // the owner of company 4 gets past the company check
+      const owner = await server.gql(document, sales2);
+      expect(owner.status).toBe(200);
+      expect(owner.body.errors?.[0]?.message).not.toBe(other.body.errors[0].message);
+    },
+  );
 
   it.each([HEADER_PATH, LINE_PATH])('%s refuses a company that is not the caller’s, changing nothing', async (path) => {
-    const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM sales_orders').get() as { n: number }).n;
+    const count = () =>
+      (
+        server.db.prepare('SELECT COUNT(*) AS n FROM sales_orders').get() as {
+          n: number;
+        }
+      ).n;
     const before = count();
-    const body = path === HEADER_PATH ? headerBody({ perusahaanID: 4, idcust: 'C001' }) : lineBody('SO-0000-0001', 'X', { perusahaanID: 4 });
+    const body =
+      path === HEADER_PATH
+        ? headerBody({ perusahaanID: 4, idcust: 'C001' })
+        : lineBody('SO-0000-0001', 'X', { perusahaanID: 4 });
     const { body: answer } = await server.post(path, body, demo);
     expect(typeof answer).toBe('string');
     expect(count()).toBe(before);
@@ -265,19 +354,47 @@ describe('company refusal', () => {
 describe('the line edit', () => {
   it('loads a stored line as it was posted, and a line of another company not at all', async () => {
     const item = await itemWith(server, demo, (d) => Boolean(d.sat2) && Number(d.isi2) > 1);
-    const notrans = await orderWithLine(server, demo, item.kodebarang, {}, {
-      satuan: 2, qty: 3, qtyori: 3 * Number(item.isi2), hargajual: 1250.5, diskonPersen: 2, diskonNominal: 25.01,
-      customerponumber: 4711, DeliverySchedule: '2024-06-09T17:00:00.000Z',
-    });
+    const notrans = await orderWithLine(
+      server,
+      demo,
+      item.kodebarang,
+      {},
+      {
+        satuan: 2,
+        qty: 3,
+        qtyori: 3 * Number(item.isi2),
+        hargajual: 1250.5,
+        diskonPersen: 2,
+        diskonNominal: 25.01,
+        customerponumber: 4711,
+        DeliverySchedule: '2024-06-09T17:00:00.000Z',
+      },
+    );
     const [line] = (await data(server, demo, documents.lines(1, notrans))).listSalesOrderItem;
     const edit = (await data(server, demo, documents.lineForEdit(1, line.nourut))).getItemSalesOrderApp;
     expect(edit).toEqual({
-      kodebarang: item.kodebarang, namabarang: item.namabarang, qty: 3, qtyori: 3 * Number(item.isi2), isi: Number(item.isi2),
-      satuan: 2, sat1: item.sat1, sat2: item.sat2, sat3: item.sat3, sat4: item.sat4, hargajual: 1250.5, diskonPersen: 2,
-      diskonNominal: 25.01, customerponumber: '4711', DeliverySchedule: '2024-06-09T17:00:00.000Z',
+      kodebarang: item.kodebarang,
+      namabarang: item.namabarang,
+      qty: 3,
+      qtyori: 3 * Number(item.isi2),
+      isi: Number(item.isi2),
+      satuan: 2,
+      sat1: item.sat1,
+      sat2: item.sat2,
+      sat3: item.sat3,
+      sat4: item.sat4,
+      hargajual: 1250.5,
+      diskonPersen: 2,
+      diskonNominal: 25.01,
+      customerponumber: '4711',
+      DeliverySchedule: '2024-06-09T17:00:00.000Z',
     });
     // the order's lines count in base units, so amounts are qty × harga
-    expect(line).toMatchObject({ kodebarang: item.kodebarang, qty: 3 * Number(item.isi2), harga: 1250.5 });
+    expect(line).toMatchObject({
+      kodebarang: item.kodebarang,
+      qty: 3 * Number(item.isi2),
+      harga: 1250.5,
+    });
     expect(line.jumlah).toBeCloseTo(line.qty * line.harga, 2);
     expect(line.diskonTotal).toBeCloseTo(line.qty * 25.01, 2);
     expect((await data(server, sales2, documents.lineForEdit(4, line.nourut))).getItemSalesOrderApp).toBeNull();
@@ -292,21 +409,43 @@ describe('texts that look like SQL', () => {
       .run(ODD, `Toko ${ODD}`, ODD);
     const saved = await server.post(
       HEADER_PATH,
-      headerBody({ idcust: ODD, sendto: ODD, addressCustomer: ODD, attket: ODD, keterangan: ODD, attendance: ODD, kodesales: ODD }),
+      headerBody({
+        idcust: ODD,
+        sendto: ODD,
+        addressCustomer: ODD,
+        attket: ODD,
+        keterangan: ODD,
+        attendance: ODD,
+        kodesales: ODD,
+      }),
       demo,
     );
     const notrans = saved.body.notranspo;
     const h = (await data(server, demo, documents.header(1, notrans))).detailSalesOrder;
     expect(h).toMatchObject({
-      idcust: ODD, namacust: `Toko ${ODD}`, alamat: ODD, sendto: ODD, alamatatt: ODD, attket: ODD, keterangan: ODD,
-      attendance: ODD, kodesalespenjualan: ODD,
+      idcust: ODD,
+      namacust: `Toko ${ODD}`,
+      alamat: ODD,
+      sendto: ODD,
+      alamatatt: ODD,
+      attket: ODD,
+      keterangan: ODD,
+      attendance: ODD,
+      kodesalespenjualan: ODD,
     });
     expect((await data(server, demo, documents.ijinEdit(1, ODD, notrans))).ijinEditSO).toBe(true);
     expect((await data(server, demo, documents.credit(1, ODD))).cekPiutangLimit.limit).toBe(100);
-    expect((await data(server, demo, `{ detailCustomer(perusahaanID: 1, kodecust: ${q(ODD)}) { id } }`)).detailCustomer.id).toBe(ODD);
-    expect((await data(server, demo, `{ listCustSendTo(perusahaanID: 1, kodecustomer: ${q(ODD)}) { sendto } }`)).listCustSendTo).toEqual([]);
+    expect(
+      (await data(server, demo, `{ detailCustomer(perusahaanID: 1, kodecust: ${q(ODD)}) { id } }`)).detailCustomer.id,
+    ).toBe(ODD);
+    expect(
+      (await data(server, demo, `{ listCustSendTo(perusahaanID: 1, kodecustomer: ${q(ODD)}) { sendto } }`))
+        .listCustSendTo,
+    ).toEqual([]);
     expect((await data(server, demo, documents.lines(1, ODD))).listSalesOrderItem).toEqual([]);
-    expect((await data(server, demo, `{ cekStok2(perusahaanID: 1, kodebarang: [${q(ODD)}]) { stok } }`)).cekStok2).toEqual([]);
+    expect(
+      (await data(server, demo, `{ cekStok2(perusahaanID: 1, kodebarang: [${q(ODD)}]) { stok } }`)).cekStok2,
+    ).toEqual([]);
     const line = await server.post(LINE_PATH, lineBody(notrans, ODD), demo);
     expect(line.body).toBe(`Barang ${ODD} tidak ditemukan`);
   });

@@ -31,7 +31,12 @@ afterAll(() => server.close());
 
 const header = async (notrans: string) => (await data(server, demo, documents.header(1, notrans))).detailSalesOrder;
 const lines = async (notrans: string) => (await data(server, demo, documents.lines(1, notrans))).listSalesOrderItem;
-const count = (table: string) => (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const count = (table: string) =>
+  (
+    server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as {
+      n: number;
+    }
+  ).n;
 const snapshot = () =>
   JSON.stringify([
     server.db.prepare('SELECT * FROM sales_orders ORDER BY company_id, notranspo').all(),
@@ -41,64 +46,148 @@ const snapshot = () =>
 describe('an order from start to end', () => {
   it('is saved, filled, changed, submitted, taken back and cancelled', async () => {
     // saving a new order makes its number, status 1
-    const saved = await server.post(HEADER_PATH, headerBody({ tanggalpo: '2024-05-06T03:04:05.000Z', keterangan: 'Kirim pagi' }), demo);
+    const saved = await server.post(
+      HEADER_PATH,
+      headerBody({
+        tanggalpo: '2024-05-06T03:04:05.000Z',
+        keterangan: 'Kirim pagi',
+      }),
+      demo,
+    );
     expect(saved.status).toBe(200);
-    expect(saved.body).toEqual({ status: true, info: expect.any(String), notranspo: expect.stringMatching(/^SO-\d{4}-\d{4}$/) });
+    expect(saved.body).toEqual({
+      status: true,
+      info: expect.any(String),
+      notranspo: expect.stringMatching(/^SO-\d{4}-\d{4}$/),
+    });
     const notrans = saved.body.notranspo as string;
     expect(await header(notrans)).toMatchObject({
-      notranspo: notrans, statusid: 1, status: 'Pending', idcust: 'SOT001', namacust: 'Toko Uji Pesanan',
-      tanggalpo: '06 May 2024 10:04:05 AM', keterangan: 'Kirim pagi', userin: 'demo', kodesales: 'S001', kodesalespenjualan: 'GEN0001',
+      notranspo: notrans,
+      statusid: 1,
+      status: 'Pending',
+      idcust: 'SOT001',
+      namacust: 'Toko Uji Pesanan',
+      tanggalpo: '06 May 2024 10:04:05 AM',
+      keterangan: 'Kirim pagi',
+      userin: 'demo',
+      kodesales: 'S001',
+      kodesalespenjualan: 'GEN0001',
     });
 
     // a line in unit 2, as the item detail posts it
     const isi2 = Number(item.isi2);
     const added = await server.post(
       LINE_PATH,
-      lineBody(notrans, item.kodebarang, { qty: 2, satuan: 2, qtyori: 2 * isi2, hargajual: 150, diskonPersen: 10, diskonNominal: 15 }),
+      lineBody(notrans, item.kodebarang, {
+        qty: 2,
+        satuan: 2,
+        qtyori: 2 * isi2,
+        hargajual: 150,
+        diskonPersen: 10,
+        diskonNominal: 15,
+      }),
       demo,
     );
     expect(added.body).toEqual({ status: true, info: expect.any(String) });
     let [line] = await lines(notrans);
-    expect(line).toMatchObject({ kodebarang: item.kodebarang, qty: 2 * isi2, harga: 150, jumlah: 300 * isi2, diskonTotal: 30 * isi2 });
+    expect(line).toMatchObject({
+      kodebarang: item.kodebarang,
+      qty: 2 * isi2,
+      harga: 150,
+      jumlah: 300 * isi2,
+      diskonTotal: 30 * isi2,
+    });
 
     // the line edit sends urut second and keeps the item
     const changed = await server.post(
       LINE_PATH,
-      { perusahaanID: 1, urut: line.nourut, ...lineBody(notrans, item.kodebarang, { qty: 3, satuan: 2, qtyori: 3 * isi2, hargajual: 200, diskonPersen: 0, diskonNominal: 0 }) },
+      {
+        perusahaanID: 1,
+        urut: line.nourut,
+        ...lineBody(notrans, item.kodebarang, {
+          qty: 3,
+          satuan: 2,
+          qtyori: 3 * isi2,
+          hargajual: 200,
+          diskonPersen: 0,
+          diskonNominal: 0,
+        }),
+      },
       demo,
     );
     expect(changed.body).toEqual({ status: true, info: expect.any(String) });
     [line] = await lines(notrans);
-    expect(line).toMatchObject({ nourut: line.nourut, qty: 3 * isi2, harga: 200, jumlah: 600 * isi2, diskonTotal: 0 });
+    expect(line).toMatchObject({
+      nourut: line.nourut,
+      qty: 3 * isi2,
+      harga: 200,
+      jumlah: 600 * isi2,
+      diskonTotal: 0,
+    });
     expect(await lines(notrans)).toHaveLength(1);
 
     // a second line, deleted again
-    await server.post(LINE_PATH, lineBody(notrans, item.kodebarang, { qty: 1, satuan: 1, qtyori: Number(item.isi1) }), demo);
+    await server.post(
+      LINE_PATH,
+      lineBody(notrans, item.kodebarang, {
+        qty: 1,
+        satuan: 1,
+        qtyori: Number(item.isi1),
+      }),
+      demo,
+    );
     const second = (await lines(notrans))[1];
-    const deleted = await data(server, demo, `mutation { hapusItemSalesOrder(perusahaanID: 1, urut: ${second.nourut}) }`);
+    const deleted = await data(
+      server,
+      demo,
+      `mutation { hapusItemSalesOrder(perusahaanID: 1, urut: ${second.nourut}) }`,
+    );
     expect(deleted.hapusItemSalesOrder).toBe(true);
     expect((await lines(notrans)).map((l: { nourut: number }) => l.nourut)).toEqual([line.nourut]);
 
     // submitted with the loaded date: the order keeps its time of day
     const move = (statusid: number) =>
-      server.post(HEADER_PATH, headerBody({ notrans, statusid, tanggalpo: '2024-05-07', keterangan: 'Kirim pagi' }), demo);
+      server.post(
+        HEADER_PATH,
+        headerBody({
+          notrans,
+          statusid,
+          tanggalpo: '2024-05-07',
+          keterangan: 'Kirim pagi',
+        }),
+        demo,
+      );
     const submitted = await move(13);
     expect(submitted.body).toEqual({ status: true, info: expect.any(String) });
-    expect(await header(notrans)).toMatchObject({ statusid: 13, status: 'Submitted', tanggalpo: '07 May 2024 10:04:05 AM', userupt: 'demo' });
+    expect(await header(notrans)).toMatchObject({
+      statusid: 13,
+      status: 'Submitted',
+      tanggalpo: '07 May 2024 10:04:05 AM',
+      userupt: 'demo',
+    });
     expect((await data(server, demo, documents.ijinEdit(1, 'SOT001', notrans))).ijinEditSO).toBe(true);
 
     // no line changes while submitted
     const refusedLine = await server.post(LINE_PATH, lineBody(notrans, item.kodebarang), demo);
     expect(refusedLine.body).toBe('Pastikan status transaksi anda dalam keadaan pending atau edit');
-    const refusedDelete = await server.gql(`mutation { hapusItemSalesOrder(perusahaanID: 1, urut: ${line.nourut}) }`, demo);
+    const refusedDelete = await server.gql(
+      `mutation { hapusItemSalesOrder(perusahaanID: 1, urut: ${line.nourut}) }`,
+      demo,
+    );
     expect(refusedDelete.body.errors[0].message).toBe('Pastikan status transaksi anda dalam keadaan pending atau edit');
     expect(await lines(notrans)).toHaveLength(1);
 
     expect((await move(1)).body).toMatchObject({ status: true });
-    expect(await header(notrans)).toMatchObject({ statusid: 1, status: 'Pending' });
+    expect(await header(notrans)).toMatchObject({
+      statusid: 1,
+      status: 'Pending',
+    });
     expect((await move(13)).body).toMatchObject({ status: true });
     expect((await move(8)).body).toMatchObject({ status: true });
-    expect(await header(notrans)).toMatchObject({ statusid: 8, status: 'Cancelled' });
+    expect(await header(notrans)).toMatchObject({
+      statusid: 8,
+      status: 'Cancelled',
+    });
 
     // a cancelled order moves no more
     for (const statusid of [1, 13, 8]) expect(typeof (await move(statusid)).body).toBe('string');
@@ -114,7 +203,12 @@ describe('an order from start to end', () => {
 });
 
 describe('status moves', () => {
-  const ALLOWED: Record<string, number[]> = { null: [1], 1: [13], 13: [1, 8], 8: [] };
+  const ALLOWED: Record<string, number[]> = {
+    null: [1],
+    1: [13],
+    13: [1, 8],
+    8: [],
+  };
   const cases = ([null, 1, 13, 8] as const).flatMap((from) =>
     [1, 13, 8].map((to) => [String(from), to, ALLOWED[String(from)].includes(to)] as const),
   );
@@ -122,15 +216,28 @@ describe('status moves', () => {
   it.each(cases)('from %s to %s: allowed %s', async (from, to, allowed) => {
     const notrans = (await server.post(HEADER_PATH, headerBody(), demo)).body.notranspo as string;
     server.db
-      .prepare('UPDATE sales_orders SET statusid = ?, jamupt = NULL, userupt = NULL WHERE company_id = 1 AND notranspo = ?')
+      .prepare(
+        'UPDATE sales_orders SET statusid = ?, jamupt = NULL, userupt = NULL WHERE company_id = 1 AND notranspo = ?',
+      )
       .run(from === 'null' ? null : Number(from), notrans);
-    const { body } = await server.post(HEADER_PATH, headerBody({ notrans, statusid: to, tanggalpo: '2024-05-07' }), demo);
+    const { body } = await server.post(
+      HEADER_PATH,
+      headerBody({ notrans, statusid: to, tanggalpo: '2024-05-07' }),
+      demo,
+    );
     if (allowed) {
       expect(body).toEqual({ status: true, info: expect.any(String) });
-      expect(statusOf(server, notrans)).toMatchObject({ statusid: to, userupt: 'demo' });
+      expect(statusOf(server, notrans)).toMatchObject({
+        statusid: to,
+        userupt: 'demo',
+      });
     } else {
       expect(body).toMatch(/tidak bisa diubah/);
-      expect(statusOf(server, notrans)).toEqual({ statusid: from === 'null' ? null : Number(from), jamupt: null, userupt: null });
+      expect(statusOf(server, notrans)).toEqual({
+        statusid: from === 'null' ? null : Number(from),
+        jamupt: null,
+        userupt: null,
+      });
     }
   });
 
@@ -143,14 +250,23 @@ describe('status moves', () => {
 
   it('keeps an order taken into an invoice: no permission, no taking back, no cancelling', async () => {
     const imported = server.db
-      .prepare('SELECT notranspo, idcust FROM sales_orders WHERE company_id = 1 AND statusid = 13 AND noinvoice IS NOT NULL LIMIT 1')
+      .prepare(
+        'SELECT notranspo, idcust FROM sales_orders WHERE company_id = 1 AND statusid = 13 AND noinvoice IS NOT NULL LIMIT 1',
+      )
       .get() as { notranspo: string; idcust: string };
-    expect((await data(server, demo, documents.ijinEdit(1, imported.idcust, imported.notranspo))).ijinEditSO).toBe(false);
+    expect((await data(server, demo, documents.ijinEdit(1, imported.idcust, imported.notranspo))).ijinEditSO).toBe(
+      false,
+    );
     const before = snapshot();
     for (const statusid of [1, 8]) {
       const { body } = await server.post(
         HEADER_PATH,
-        headerBody({ notrans: imported.notranspo, idcust: imported.idcust, statusid, tanggalpo: '2024-05-07' }),
+        headerBody({
+          notrans: imported.notranspo,
+          idcust: imported.idcust,
+          statusid,
+          tanggalpo: '2024-05-07',
+        }),
         demo,
       );
       expect(body).toBe(`SO Is Imported On Invoice ${imported.notranspo}`);
@@ -214,10 +330,26 @@ describe('refused posts change nothing', () => {
     ['a base quantity that was not a number', (n) => lineBody(n, item.kodebarang, { qtyori: null }), /qtyori/],
     ['a price that was not a number', (n) => lineBody(n, item.kodebarang, { hargajual: null }), /hargajual/],
     ['a negative price', (n) => lineBody(n, item.kodebarang, { hargajual: -1 }), /hargajual/],
-    ['a PO number that was not a number', (n) => lineBody(n, item.kodebarang, { customerponumber: null }), /customerponumber/],
+    [
+      'a PO number that was not a number',
+      (n) => lineBody(n, item.kodebarang, { customerponumber: null }),
+      /customerponumber/,
+    ],
     ['a discount that was not a number', (n) => lineBody(n, item.kodebarang, { diskonPersen: null }), /diskonPersen/],
-    ['a delivery date that does not exist', (n) => lineBody(n, item.kodebarang, { DeliverySchedule: '2024-13-01' }), /DeliverySchedule/],
-    ['a line number of another order', (n) => ({ perusahaanID: 1, urut: 999999, ...lineBody(n, item.kodebarang) }), /999999/],
+    [
+      'a delivery date that does not exist',
+      (n) => lineBody(n, item.kodebarang, { DeliverySchedule: '2024-13-01' }),
+      /DeliverySchedule/,
+    ],
+    [
+      'a line number of another order',
+      (n) => ({
+        perusahaanID: 1,
+        urut: 999999,
+        ...lineBody(n, item.kodebarang),
+      }),
+      /999999/,
+    ],
     ['a line number as text', (n) => ({ perusahaanID: 1, urut: '1', ...lineBody(n, item.kodebarang) }), /urut/],
   ];
   it.each(lineCases)('line with %s', async (_, body, message) => {
@@ -232,13 +364,29 @@ describe('refused posts change nothing', () => {
     const other = await itemWith(server, demo, (d) => d.kodebarang !== item.kodebarang && Boolean(d.sat1));
     const [line] = await lines(notrans);
     const before = snapshot();
-    const { body } = await server.post(LINE_PATH, { perusahaanID: 1, urut: line.nourut, ...lineBody(notrans, other.kodebarang) }, demo);
+    const { body } = await server.post(
+      LINE_PATH,
+      {
+        perusahaanID: 1,
+        urut: line.nourut,
+        ...lineBody(notrans, other.kodebarang),
+      },
+      demo,
+    );
     expect(body).toMatch(/tidak bisa diubah/);
     expect(snapshot()).toBe(before);
   });
 
   it('a free line (price 0) may carry the percent that a zero price cannot give', async () => {
-    const { body } = await server.post(LINE_PATH, lineBody(notrans, item.kodebarang, { hargajual: 0, diskonPersen: null, diskonNominal: 0 }), demo);
+    const { body } = await server.post(
+      LINE_PATH,
+      lineBody(notrans, item.kodebarang, {
+        hargajual: 0,
+        diskonPersen: null,
+        diskonNominal: 0,
+      }),
+      demo,
+    );
     expect(body).toMatchObject({ status: true });
   });
 
@@ -251,7 +399,12 @@ describe('refused posts change nothing', () => {
     const before = snapshot();
     const res = await fetch(server.url + path, {
       method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'X-API-CLIENT-ID': demo.clientID, 'X-API-TOKEN': demo.token },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        'X-API-CLIENT-ID': demo.clientID,
+        'X-API-TOKEN': demo.token,
+      },
       body: raw,
     });
     const text = await res.text();

@@ -43,7 +43,12 @@ function openReceivables(db: Database.Database, companyId: number, kodecust: str
                     WHERE l.company_id = d.company_id AND l.nobukti = d.nobukti), 0) AS subtotal
        FROM receivable_documents d WHERE d.company_id = ? AND d.kodecust = ?`,
     )
-    .all(companyId, kodecust) as { diskonpers: number; taxpers: number; terbayar: number; subtotal: number }[];
+    .all(companyId, kodecust) as {
+    diskonpers: number;
+    taxpers: number;
+    terbayar: number;
+    subtotal: number;
+  }[];
   return money(
     rows.reduce((sum, d) => {
       const subtotal = money(d.subtotal);
@@ -81,7 +86,9 @@ export const salesOrderDomain: DomainModule = {
     listPeriode: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
       const rows = ctx.db
-        .prepare(`SELECT DISTINCT substr(hari, 1, 4) || substr(hari, 6, 2) AS periode FROM sales_orders WHERE company_id = ?`)
+        .prepare(
+          `SELECT DISTINCT substr(hari, 1, 4) || substr(hari, 6, 2) AS periode FROM sales_orders WHERE company_id = ?`,
+        )
         .all(company.id) as { periode: string }[];
       const periods = new Set(rows.map((r) => r.periode));
       periods.add(jakartaPeriode(ctx.now()));
@@ -91,11 +98,12 @@ export const salesOrderDomain: DomainModule = {
     listSalesOrder: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
       const periode = optionalText(args.periode);
-      if (periode !== null && !/^\d{4}(0[1-9]|1[0-2])$/.test(periode)) throw badInput(`Periode ${periode} tidak dikenal (YYYYMM)`);
+      if (periode !== null && !/^\d{4}(0[1-9]|1[0-2])$/.test(periode))
+        throw badInput(`Periode ${periode} tidak dikenal (YYYYMM)`);
       const tanggal = optionalText(args.tanggal);
       if (tanggal !== null && !isCalendarDay(tanggal)) throw badInput(`Tanggal ${tanggal} tidak dikenal (YYYY-MM-DD)`);
       // filter keeps the orders the caller entered
-      const mine = args.filter === true ? ctx.caller?.kodesales ?? '' : null;
+      const mine = args.filter === true ? (ctx.caller?.kodesales ?? '') : null;
       const rows = ctx.db
         .prepare(
           `SELECT o.*, c.namacust FROM sales_orders o
@@ -114,9 +122,23 @@ export const salesOrderDomain: DomainModule = {
       const company = ctx.company(args.perusahaanID);
       const kodecust = text(args.kodecustomer, 'kodecustomer');
       const rows = ctx.db
-        .prepare('SELECT id, kodecust, attn, sendto, telp FROM cust_send_to WHERE company_id = ? AND kodecust = ? ORDER BY id')
-        .all(company.id, kodecust) as { id: number; kodecust: string; attn: string; sendto: string; telp: string }[];
-      return rows.map((r) => ({ kodecustattn: String(r.id), idcust: r.kodecust, attn: r.attn, sendto: r.sendto, telp: r.telp }));
+        .prepare(
+          'SELECT id, kodecust, attn, sendto, telp FROM cust_send_to WHERE company_id = ? AND kodecust = ? ORDER BY id',
+        )
+        .all(company.id, kodecust) as {
+        id: number;
+        kodecust: string;
+        attn: string;
+        sendto: string;
+        telp: string;
+      }[];
+      return rows.map((r) => ({
+        kodecustattn: String(r.id),
+        idcust: r.kodecust,
+        attn: r.attn,
+        sendto: r.sendto,
+        telp: r.telp,
+      }));
     },
 
     listPayment: (args, ctx) => {
@@ -149,9 +171,9 @@ export const salesOrderDomain: DomainModule = {
 
     isUseSendToApp: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const row = ctx.db.prepare('SELECT use_send_to FROM sales_order_settings WHERE company_id = ?').get(company.id) as
-        | { use_send_to: number }
-        | undefined;
+      const row = ctx.db
+        .prepare('SELECT use_send_to FROM sales_order_settings WHERE company_id = ?')
+        .get(company.id) as { use_send_to: number } | undefined;
       return row ? row.use_send_to === 1 : true;
     },
 
@@ -174,7 +196,14 @@ export const salesOrderDomain: DomainModule = {
       const company = ctx.company(args.perusahaanID);
       const kodecust = optionalText(args.kodecust);
       const c = kodecust === null ? undefined : findCustomer(ctx.db, company.id, kodecust);
-      return c ? { id: c.id, namacust: c.namacust, kreditlimit: c.kreditlimit, idlevel: c.idlevel } : null;
+      return c
+        ? {
+            id: c.id,
+            namacust: c.namacust,
+            kreditlimit: c.kreditlimit,
+            idlevel: c.idlevel,
+          }
+        : null;
     },
 
     hitungPiutang: (args, ctx) => {
@@ -202,7 +231,12 @@ export const salesOrderDomain: DomainModule = {
         if (typeof code !== 'string' || seen.has(code)) continue;
         seen.add(code);
         const item = findItem(ctx.db, company.id, code);
-        if (item) rows.push({ stok: item.stok, kodebarang: item.kodebarang, isCek: item.isCek });
+        if (item)
+          rows.push({
+            stok: item.stok,
+            kodebarang: item.kodebarang,
+            isCek: item.isCek,
+          });
       }
       return rows;
     },
@@ -230,7 +264,9 @@ export const salesOrderDomain: DomainModule = {
         throw badInput('Pastikan status transaksi anda dalam keadaan pending atau edit');
       }
       ctx.db.transaction(() => {
-        ctx.db.prepare('DELETE FROM sales_order_lines WHERE nourut = ? AND company_id = ?').run(line.nourut, company.id);
+        ctx.db
+          .prepare('DELETE FROM sales_order_lines WHERE nourut = ? AND company_id = ?')
+          .run(line.nourut, company.id);
         touchOrder(ctx, order);
       })();
       return true;

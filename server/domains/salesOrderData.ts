@@ -76,8 +76,7 @@ export interface CustomerRow {
 
 export function findOrder(db: Database.Database, companyId: number, notranspo: string): OrderRow | undefined {
   return db.prepare('SELECT * FROM sales_orders WHERE company_id = ? AND notranspo = ?').get(companyId, notranspo) as
-    | OrderRow
-    | undefined;
+    OrderRow | undefined;
 }
 
 export function findCustomer(db: Database.Database, companyId: number, id: string): CustomerRow | undefined {
@@ -88,8 +87,7 @@ export function findCustomer(db: Database.Database, companyId: number, id: strin
 
 export function findLine(db: Database.Database, companyId: number, nourut: number): LineRow | undefined {
   return db.prepare('SELECT * FROM sales_order_lines WHERE company_id = ? AND nourut = ?').get(companyId, nourut) as
-    | LineRow
-    | undefined;
+    LineRow | undefined;
 }
 
 export function linesOf(db: Database.Database, companyId: number, notranspo: string): LineRow[] {
@@ -145,7 +143,10 @@ function checkFlagText(value: unknown): string {
 
 /** Gross and discount of a line: per base unit times the base quantity. */
 export function lineAmounts(l: Pick<LineRow, 'qtyori' | 'hargajual' | 'diskonnominal'>) {
-  return { jumlah: money(l.qtyori * l.hargajual), diskonTotal: money(l.qtyori * l.diskonnominal) };
+  return {
+    jumlah: money(l.qtyori * l.hargajual),
+    diskonTotal: money(l.qtyori * l.diskonnominal),
+  };
 }
 
 /** The order's total after line discounts, less its header discount. */
@@ -267,7 +268,9 @@ export function touchOrder(ctx: RequestContext, order: OrderRow): void {
 
 /** The company's items with their list price, for the demo orders. */
 export function companyItems(db: Database.Database, companyId: number): (ItemFacts & { price: number })[] {
-  const codes = db.prepare('SELECT kodebarang, jualidr FROM items WHERE company_id = ? ORDER BY kodebarang').all(companyId) as {
+  const codes = db
+    .prepare('SELECT kodebarang, jualidr FROM items WHERE company_id = ? ORDER BY kodebarang')
+    .all(companyId) as {
     kodebarang: string;
     jualidr: number | null;
   }[];
@@ -286,8 +289,8 @@ function baseUnit(item: ItemFacts): string | null {
 /** The name of the company's first warehouse, the one new orders ship from. */
 export function firstWarehouse(db: Database.Database, companyId: number): string | null {
   if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'warehouses'").get()) return null;
-  const row = db.prepare('SELECT namagudang FROM warehouses WHERE company_id = ? ORDER BY urut LIMIT 1').get(companyId) as
-    | { namagudang: string }
-    | undefined;
+  const row = db
+    .prepare('SELECT namagudang FROM warehouses WHERE company_id = ? ORDER BY urut LIMIT 1')
+    .get(companyId) as { namagudang: string } | undefined;
   return row?.namagudang ?? null;
 }

@@ -2,7 +2,15 @@
 // also how an order moves from status to status) and saving an order line.
 // A refused post answers a JSON text saying why, and changes nothing.
 import type { RequestContext } from '../domain';
-import { findCustomer, findItem, findLine, findOrder, firstWarehouse, touchOrder, type OrderRow } from './salesOrderData';
+import {
+  findCustomer,
+  findItem,
+  findLine,
+  findOrder,
+  firstWarehouse,
+  touchOrder,
+  type OrderRow,
+} from './salesOrderData';
 import {
   canMove,
   jakartaDay,
@@ -20,7 +28,8 @@ type Body = Record<string, unknown>;
 function answering(run: (body: Body, ctx: RequestContext) => unknown) {
   return (body: unknown, ctx: RequestContext): unknown => {
     try {
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Refusal('Data yang dikirim tidak valid');
+      if (body === null || typeof body !== 'object' || Array.isArray(body))
+        throw new Refusal('Data yang dikirim tidak valid');
       return run(body as Body, ctx);
     } catch (e) {
       if (e instanceof Error && (e instanceof Refusal || e.name === 'GraphQLError')) return e.message;
@@ -66,7 +75,9 @@ function nextOrderNumber(ctx: RequestContext, companyId: number): string {
   const p = jakartaParts(ctx.now());
   const prefix = `SO-${String(p.year).slice(2)}${String(p.month).padStart(2, '0')}-`;
   const last = ctx.db
-    .prepare(`SELECT notranspo FROM sales_orders WHERE company_id = ? AND notranspo LIKE ? ORDER BY notranspo DESC LIMIT 1`)
+    .prepare(
+      `SELECT notranspo FROM sales_orders WHERE company_id = ? AND notranspo LIKE ? ORDER BY notranspo DESC LIMIT 1`,
+    )
     .get(companyId, `${prefix}%`) as { notranspo: string } | undefined;
   const n = last ? Number(last.notranspo.slice(prefix.length)) + 1 : 1;
   return `${prefix}${String(n).padStart(4, '0')}`;
@@ -82,7 +93,9 @@ function headerValues(body: Body, ctx: RequestContext, companyId: number, existi
     throw new Refusal(`Mata uang ${ccyid} tidak dikenal`);
   }
   const kodepayment = requiredText(body, 'kodepayment');
-  if (!ctx.db.prepare('SELECT 1 FROM payment_terms WHERE company_id = ? AND kodepayment = ?').get(companyId, kodepayment)) {
+  if (
+    !ctx.db.prepare('SELECT 1 FROM payment_terms WHERE company_id = ? AND kodepayment = ?').get(companyId, kodepayment)
+  ) {
     throw new Refusal(`Payment ${kodepayment} tidak dikenal`);
   }
   return {
@@ -108,7 +121,8 @@ export const saveOrderHeader = answering((body, ctx) => {
   const target = body.statusid;
   if (target !== 1 && target !== 13 && target !== 8) throw new Refusal('statusid harus 1, 13 atau 8');
   const notrans = body.notrans;
-  if (notrans !== null && notrans !== undefined && typeof notrans !== 'string') throw new Refusal('notrans harus berupa teks');
+  if (notrans !== null && notrans !== undefined && typeof notrans !== 'string')
+    throw new Refusal('notrans harus berupa teks');
   const user = ctx.caller?.username ?? null;
   const now = ctx.now().toISOString();
 
@@ -125,19 +139,42 @@ export const saveOrderHeader = answering((body, ctx) => {
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, 1, ?, ?)`,
         )
         .run(
-          company.id, number, v.idcust, v.tanggalpo, v.hari, v.ccyid, v.kurs, v.kodepayment, v.sendto,
-          v.attket, v.attendance, v.keterangan, v.alamatatt, defaultWarehouse(ctx, company.id),
-          ctx.caller?.kodesales ?? '', v.kodesalespenjualan, v.diskonpers, v.diskon, user, now,
+          company.id,
+          number,
+          v.idcust,
+          v.tanggalpo,
+          v.hari,
+          v.ccyid,
+          v.kurs,
+          v.kodepayment,
+          v.sendto,
+          v.attket,
+          v.attendance,
+          v.keterangan,
+          v.alamatatt,
+          defaultWarehouse(ctx, company.id),
+          ctx.caller?.kodesales ?? '',
+          v.kodesalespenjualan,
+          v.diskonpers,
+          v.diskon,
+          user,
+          now,
         );
       return number;
     })();
-    return { status: true, info: `Sales order ${notranspo} berhasil disimpan`, notranspo };
+    return {
+      status: true,
+      info: `Sales order ${notranspo} berhasil disimpan`,
+      notranspo,
+    };
   }
 
   const order = findOrder(ctx.db, company.id, notrans);
   if (!order) throw new Refusal(`Sales order ${notrans} tidak ditemukan`);
   if (!canMove(order.statusid, target)) {
-    throw new Refusal(`Status sales order ${notrans} tidak bisa diubah dari ${statusText(order.statusid)} ke ${statusText(target)}`);
+    throw new Refusal(
+      `Status sales order ${notrans} tidak bisa diubah dari ${statusText(order.statusid)} ke ${statusText(target)}`,
+    );
   }
   if (order.noinvoice !== null) throw new Refusal(`SO Is Imported On Invoice ${notrans}`);
 
@@ -156,11 +193,31 @@ export const saveOrderHeader = answering((body, ctx) => {
          WHERE company_id = ? AND notranspo = ?`,
       )
       .run(
-        v.idcust, v.tanggalpo, v.hari, v.ccyid, v.kurs, v.kodepayment, v.sendto, v.attket, v.attendance, v.keterangan,
-        v.alamatatt, v.kodesalespenjualan, v.diskonpers, v.diskon, target, user, now, company.id, notrans,
+        v.idcust,
+        v.tanggalpo,
+        v.hari,
+        v.ccyid,
+        v.kurs,
+        v.kodepayment,
+        v.sendto,
+        v.attket,
+        v.attendance,
+        v.keterangan,
+        v.alamatatt,
+        v.kodesalespenjualan,
+        v.diskonpers,
+        v.diskon,
+        target,
+        user,
+        now,
+        company.id,
+        notrans,
       );
   }
-  return { status: true, info: `Sales order ${notrans} berhasil disimpan dengan status ${statusText(target)}` };
+  return {
+    status: true,
+    info: `Sales order ${notrans} berhasil disimpan dengan status ${statusText(target)}`,
+  };
 });
 
 /** The warehouse an order ships from: the company's first. */
@@ -179,7 +236,8 @@ export const saveOrderLine = answering((body, ctx) => {
   const notrans = requiredText(body, 'notrans');
   const order = findOrder(ctx.db, company.id, notrans);
   if (!order) throw new Refusal(`Sales order ${notrans} tidak ditemukan`);
-  if (!linesEditable(order.statusid)) throw new Refusal('Pastikan status transaksi anda dalam keadaan pending atau edit');
+  if (!linesEditable(order.statusid))
+    throw new Refusal('Pastikan status transaksi anda dalam keadaan pending atau edit');
 
   const updating = 'urut' in body;
   let existing: ReturnType<typeof findLine>;
@@ -187,7 +245,8 @@ export const saveOrderLine = answering((body, ctx) => {
     const urut = body.urut;
     if (typeof urut !== 'number' || !Number.isInteger(urut)) throw new Refusal('urut harus berupa angka');
     existing = findLine(ctx.db, company.id, urut);
-    if (!existing || existing.notranspo !== notrans) throw new Refusal(`Item ${urut} tidak ada di sales order ${notrans}`);
+    if (!existing || existing.notranspo !== notrans)
+      throw new Refusal(`Item ${urut} tidak ada di sales order ${notrans}`);
   }
 
   const kodebarang = requiredText(body, 'kodebarang');
@@ -222,8 +281,19 @@ export const saveOrderLine = answering((body, ctx) => {
              diskonnominal = ?, customerponumber = ?, deliveryschedule = ?
            WHERE nourut = ? AND company_id = ?`,
         )
-        .run(qty, satuan, isi, qtyori, hargajual, diskonPersen, diskonNominal, customerponumber, deliveryschedule,
-          existing.nourut, company.id);
+        .run(
+          qty,
+          satuan,
+          isi,
+          qtyori,
+          hargajual,
+          diskonPersen,
+          diskonNominal,
+          customerponumber,
+          deliveryschedule,
+          existing.nourut,
+          company.id,
+        );
     } else {
       ctx.db
         .prepare(
@@ -231,8 +301,20 @@ export const saveOrderLine = answering((body, ctx) => {
              diskonpersen, diskonnominal, customerponumber, deliveryschedule)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(company.id, notrans, kodebarang, qty, satuan, isi, qtyori, hargajual, diskonPersen, diskonNominal,
-          customerponumber, deliveryschedule);
+        .run(
+          company.id,
+          notrans,
+          kodebarang,
+          qty,
+          satuan,
+          isi,
+          qtyori,
+          hargajual,
+          diskonPersen,
+          diskonNominal,
+          customerponumber,
+          deliveryschedule,
+        );
     }
     touchOrder(ctx, order);
   })();

@@ -35,7 +35,14 @@ const CURRENCIES = [
   { ccyid: 'SGD', hitung: '*', kurs: 11750, decimalplace: 2 },
   { ccyid: 'USD', hitung: '*', kurs: 15850, decimalplace: 2 },
 ];
-const STREETS = ['Jl. Gajah Mada', 'Jl. Hayam Wuruk', 'Jl. Mangga Dua Raya', 'Jl. Pluit Selatan', 'Jl. Daan Mogot', 'Jl. Kyai Tapa'];
+const STREETS = [
+  'Jl. Gajah Mada',
+  'Jl. Hayam Wuruk',
+  'Jl. Mangga Dua Raya',
+  'Jl. Pluit Selatan',
+  'Jl. Daan Mogot',
+  'Jl. Kyai Tapa',
+];
 const CONTACTS = ['Bpk. Hendra', 'Ibu Lestari', 'Bpk. Agus', 'Ibu Wati', 'Sdr. Rudi', 'Ibu Melati'];
 const REMARKS = ['-', 'Kirim pagi', 'Hubungi sebelum kirim', 'Barang titipan', '-'];
 
@@ -46,9 +53,13 @@ export function seedSalesOrders(db: Database.Database, now: Date): void {
     `INSERT INTO payment_terms (company_id, kodepayment, kodetransaksi, namapayment, idprdebet, idprkredit, ccyid, isarap, defo, urutan)
      VALUES (?, ?, ?, ?, ?, ?, 'IDR', ?, ?, ?)`,
   );
-  const addCcy = db.prepare('INSERT INTO currencies (company_id, ccyid, hitung, kurs, decimalplace) VALUES (?, ?, ?, ?, ?)');
+  const addCcy = db.prepare(
+    'INSERT INTO currencies (company_id, ccyid, hitung, kurs, decimalplace) VALUES (?, ?, ?, ?, ?)',
+  );
   const addSetting = db.prepare('INSERT INTO sales_order_settings (company_id, use_send_to) VALUES (?, ?)');
-  const addSendTo = db.prepare('INSERT INTO cust_send_to (company_id, kodecust, sendto, attn, telp) VALUES (?, ?, ?, ?, ?)');
+  const addSendTo = db.prepare(
+    'INSERT INTO cust_send_to (company_id, kodecust, sendto, attn, telp) VALUES (?, ?, ?, ?, ?)',
+  );
 
   for (const { id } of companies) {
     TERMS.forEach((t, i) =>
@@ -66,7 +77,13 @@ export function seedSalesOrders(db: Database.Database, now: Date): void {
     customers.slice(0, 12).forEach((c, i) => {
       const count = i % 3 === 2 ? 0 : rnd.int(1, 3);
       for (let k = 0; k < count; k++) {
-        addSendTo.run(id, c.id, `${rnd.pick(STREETS)} No. ${rnd.int(1, 200)}, Jakarta`, rnd.pick(CONTACTS), `08${rnd.int(1100000000, 1399999999)}`);
+        addSendTo.run(
+          id,
+          c.id,
+          `${rnd.pick(STREETS)} No. ${rnd.int(1, 200)}, Jakarta`,
+          rnd.pick(CONTACTS),
+          `08${rnd.int(1100000000, 1399999999)}`,
+        );
       }
     });
     seedOrders(db, now, id, customers, rnd);
@@ -97,23 +114,68 @@ function seedOrders(
   const minutesToday = t.hour * 60 + t.minute;
   // every seller gets, this month, one order in each status (two submitted, one of them invoiced)
   // and today a pending and a submitted one; then a spread over this month and the two before
-  type Planned = { day: string; minute: number; statusid: number | null; invoiced: boolean; seller: (typeof sellers)[0] };
+  type Planned = {
+    day: string;
+    minute: number;
+    statusid: number | null;
+    invoiced: boolean;
+    seller: (typeof sellers)[0];
+  };
   const planned: Planned[] = [];
   const firstOfMonth = `${today.slice(0, 8)}01`;
   for (const seller of sellers) {
-    const earlierThisMonth = () => (today === firstOfMonth ? today : addDays(today, -rnd.int(1, Number(today.slice(8)) - 1)));
+    const earlierThisMonth = () =>
+      today === firstOfMonth ? today : addDays(today, -rnd.int(1, Number(today.slice(8)) - 1));
     const todayMinute = () => rnd.int(0, Math.max(0, minutesToday - 1));
-    planned.push({ day: today, minute: todayMinute(), statusid: 1, invoiced: false, seller });
-    planned.push({ day: today, minute: todayMinute(), statusid: 13, invoiced: false, seller });
-    planned.push({ day: earlierThisMonth(), minute: rnd.int(480, 1020), statusid: null, invoiced: false, seller });
-    planned.push({ day: earlierThisMonth(), minute: rnd.int(480, 1020), statusid: 13, invoiced: true, seller });
-    planned.push({ day: earlierThisMonth(), minute: rnd.int(480, 1020), statusid: 8, invoiced: false, seller });
+    planned.push({
+      day: today,
+      minute: todayMinute(),
+      statusid: 1,
+      invoiced: false,
+      seller,
+    });
+    planned.push({
+      day: today,
+      minute: todayMinute(),
+      statusid: 13,
+      invoiced: false,
+      seller,
+    });
+    planned.push({
+      day: earlierThisMonth(),
+      minute: rnd.int(480, 1020),
+      statusid: null,
+      invoiced: false,
+      seller,
+    });
+    planned.push({
+      day: earlierThisMonth(),
+      minute: rnd.int(480, 1020),
+      statusid: 13,
+      invoiced: true,
+      seller,
+    });
+    planned.push({
+      day: earlierThisMonth(),
+      minute: rnd.int(480, 1020),
+      statusid: 8,
+      invoiced: false,
+      seller,
+    });
     for (let i = 0; i < 10; i++) {
       const statusid = rnd.pick([1, 13, 13, 8] as const);
-      planned.push({ day: addDays(today, -rnd.int(1, 80)), minute: rnd.int(480, 1020), statusid, invoiced: statusid === 13 && rnd.chance(0.6), seller });
+      planned.push({
+        day: addDays(today, -rnd.int(1, 80)),
+        minute: rnd.int(480, 1020),
+        statusid,
+        invoiced: statusid === 13 && rnd.chance(0.6),
+        seller,
+      });
     }
   }
-  planned.sort((a, b) => a.day.localeCompare(b.day) || a.minute - b.minute || a.seller.kodesales.localeCompare(b.seller.kodesales));
+  planned.sort(
+    (a, b) => a.day.localeCompare(b.day) || a.minute - b.minute || a.seller.kodesales.localeCompare(b.seller.kodesales),
+  );
 
   const addOrder = db.prepare(
     `INSERT INTO sales_orders (company_id, notranspo, idcust, tanggalpo, hari, ccyid, kurs, kodepayment, sendto, attket,
@@ -139,7 +201,8 @@ function seedOrders(
       .get(companyId, customer.id) as { sendto: string; attn: string } | undefined;
     const at = jakartaInstant(p.day, Math.floor(p.minute / 60), p.minute % 60, rnd.int(0, 59));
     const entered = at.toISOString();
-    const changed = p.statusid === null || p.statusid === 1 ? null : new Date(at.getTime() + rnd.int(10, 300) * 60000).toISOString();
+    const changed =
+      p.statusid === null || p.statusid === 1 ? null : new Date(at.getTime() + rnd.int(10, 300) * 60000).toISOString();
     const approved = p.invoiced ? new Date(at.getTime() + rnd.int(301, 900) * 60000).toISOString() : null;
 
     const lines = Array.from({ length: rnd.int(1, 4) }, () => {
@@ -169,16 +232,46 @@ function seedOrders(
     const diskonpers = rnd.pick([0, 0, 0, 1, 2]);
 
     addOrder.run(
-      companyId, notranspo, customer.id, entered, p.day, rnd.pick(['CASH', 'K14', 'K30', 'K30', 'K45']),
-      sendTo?.sendto ?? '-', rnd.pick(REMARKS), sendTo?.attn ?? '-', rnd.pick(REMARKS), customer.alamat ?? '-',
-      p.invoiced ? `REQ-${month}-${String(n).padStart(4, '0')}` : '', warehouse,
-      p.seller.kodesales, diskonpers, (total * diskonpers) / 100, p.statusid,
-      p.seller.username, entered, changed ? p.seller.username : null, changed,
-      approved ? 'admin' : null, approved, p.invoiced ? `INV-SO-${String(++invoiceNumber).padStart(5, '0')}` : null,
+      companyId,
+      notranspo,
+      customer.id,
+      entered,
+      p.day,
+      rnd.pick(['CASH', 'K14', 'K30', 'K30', 'K45']),
+      sendTo?.sendto ?? '-',
+      rnd.pick(REMARKS),
+      sendTo?.attn ?? '-',
+      rnd.pick(REMARKS),
+      customer.alamat ?? '-',
+      p.invoiced ? `REQ-${month}-${String(n).padStart(4, '0')}` : '',
+      warehouse,
+      p.seller.kodesales,
+      diskonpers,
+      (total * diskonpers) / 100,
+      p.statusid,
+      p.seller.username,
+      entered,
+      changed ? p.seller.username : null,
+      changed,
+      approved ? 'admin' : null,
+      approved,
+      p.invoiced ? `INV-SO-${String(++invoiceNumber).padStart(5, '0')}` : null,
     );
     for (const l of lines) {
-      addLine.run(companyId, notranspo, l.kodebarang, l.qty, l.satuan, l.isi, l.qtyori, l.hargajual, l.diskonpersen,
-        l.diskonnominal, l.customerponumber, l.deliveryschedule);
+      addLine.run(
+        companyId,
+        notranspo,
+        l.kodebarang,
+        l.qty,
+        l.satuan,
+        l.isi,
+        l.qtyori,
+        l.hargajual,
+        l.diskonpersen,
+        l.diskonnominal,
+        l.customerponumber,
+        l.deliveryschedule,
+      );
     }
   }
 }

@@ -87,7 +87,12 @@ export function statusText(statusid: number | null): string {
 }
 
 /** The moves an order may make: a new one is saved, a saved one submitted, a submitted one taken back or cancelled. */
-const MOVES: Record<string, number[]> = { null: [1], 1: [13], 13: [1, 8], 8: [] };
+const MOVES: Record<string, number[]> = {
+  null: [1],
+  1: [13],
+  13: [1, 8],
+  8: [],
+};
 export function canMove(from: number | null, to: number): boolean {
   return (MOVES[String(from)] ?? []).includes(to);
 }

@@ -129,7 +129,13 @@ export async function itemWith(
 }
 
 /** Saves a new order and adds one line; gives the order number. */
-export async function orderWithLine(server: Server, auth: Auth, kodebarang: string, header: Body = {}, line: Body = {}) {
+export async function orderWithLine(
+  server: Server,
+  auth: Auth,
+  kodebarang: string,
+  header: Body = {},
+  line: Body = {},
+) {
   const saved = await server.post(HEADER_PATH, headerBody(header), auth);
   expect(saved.body).toMatchObject({ status: true });
   const notrans = saved.body.notranspo as string;
@@ -141,5 +147,9 @@ export async function orderWithLine(server: Server, auth: Auth, kodebarang: stri
 export function statusOf(server: Server, notrans: string) {
   return server.db
     .prepare('SELECT statusid, jamupt, userupt FROM sales_orders WHERE company_id = 1 AND notranspo = ?')
-    .get(notrans) as { statusid: number | null; jamupt: string | null; userupt: string | null };
+    .get(notrans) as {
+    statusid: number | null;
+    jamupt: string | null;
+    userupt: string | null;
+  };
 }
