@@ -8,7 +8,12 @@ import { StartupGate, type RootStacks } from './app/StartupGate';
 import { AlertHost } from './platform/alert';
 import { GestureRoot } from './platform/GestureRoot';
 
-const STACKS: RootStacks = { Loading: LoadingScreen, Auth: AuthStack, Company: CompanyStack, App: MainStack };
+const STACKS: RootStacks = {
+  Loading: LoadingScreen,
+  Auth: AuthStack,
+  Company: CompanyStack,
+  App: MainStack,
+};
 
 export default function App() {
   return (

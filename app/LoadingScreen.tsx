@@ -16,7 +16,12 @@ export function LoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
   logo: { width: 200, height: 200 },
   title: { fontWeight: 'bold', textAlign: 'center', fontSize: 20 },
 });

@@ -55,7 +55,10 @@ const STACKS: RootStacks = {
 };
 
 const USER = JSON.stringify({ username: 'demo', token: 'tok-1', clientID: 7 });
-const COMPANY = JSON.stringify({ company: 'PT Tivra Niaga Utama', companyID: 1 });
+const COMPANY = JSON.stringify({
+  company: 'PT Tivra Niaga Utama',
+  companyID: 1,
+});
 
 const shownRoute = () => screen.getByTestId('route').props.children as RootRoute;
 
@@ -69,7 +72,13 @@ beforeEach(async () => {
   await store.remove('MyUser');
   await store.remove('MyCompany');
   // stale values from an earlier sign-in, which a check must overwrite
-  Object.assign(AppGlobals, { clientID: 'old', userLogin: 'old', token: 'old', company: 'old', companyID: 99 });
+  Object.assign(AppGlobals, {
+    clientID: 'old',
+    userLogin: 'old',
+    token: 'old',
+    company: 'old',
+    companyID: 99,
+  });
 });
 
 afterEach(() => {
@@ -92,11 +101,31 @@ describe('the first check', () => {
     globals: Partial<typeof AppGlobals>;
     logs?: string;
   }>([
-    { name: 'no records', route: 'Auth', globals: { ...NO_USER, ...NO_COMPANY } },
-    { name: 'MyUser only', user: USER, route: 'Company', globals: { ...SIGNED_IN, ...NO_COMPANY } },
+    {
+      name: 'no records',
+      route: 'Auth',
+      globals: { ...NO_USER, ...NO_COMPANY },
+    },
+    {
+      name: 'MyUser only',
+      user: USER,
+      route: 'Company',
+      globals: { ...SIGNED_IN, ...NO_COMPANY },
+    },
     // the company fields are taken all the same, though the user must sign in
-    { name: 'MyCompany only', company: COMPANY, route: 'Auth', globals: { ...NO_USER, ...CHOSEN } },
-    { name: 'both records', user: USER, company: COMPANY, route: 'App', globals: { ...SIGNED_IN, ...CHOSEN } },
+    {
+      name: 'MyCompany only',
+      company: COMPANY,
+      route: 'Auth',
+      globals: { ...NO_USER, ...CHOSEN },
+    },
+    {
+      name: 'both records',
+      user: USER,
+      company: COMPANY,
+      route: 'App',
+      globals: { ...SIGNED_IN, ...CHOSEN },
+    },
     {
       name: 'an unparsable MyUser',
       user: '{"username":"demo",',
@@ -104,7 +133,13 @@ describe('the first check', () => {
       route: 'Auth',
       globals: { ...NO_USER, ...CHOSEN },
     },
-    { name: 'a MyUser that is not an object', user: 'null', company: COMPANY, route: 'Auth', globals: NO_USER },
+    {
+      name: 'a MyUser that is not an object',
+      user: 'null',
+      company: COMPANY,
+      route: 'Auth',
+      globals: NO_USER,
+    },
     {
       name: 'a failing read of MyUser',
       user: USER,

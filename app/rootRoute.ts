@@ -12,7 +12,12 @@ export interface GateFlags {
   recheck: boolean;
 }
 
-export const INITIAL_FLAGS: GateFlags = { user: false, company: false, loading: true, recheck: true };
+export const INITIAL_FLAGS: GateFlags = {
+  user: false,
+  company: false,
+  loading: true,
+  recheck: true,
+};
 
 /**
  * The root route the flags select. A re-check does not show "Loading": the

@@ -29,11 +29,12 @@ function answerOf(result: string): PermissionAnswer {
  * Asks the system for a run-time permission, showing the rationale first
  * where the system wants one. A failure of the request itself rejects.
  */
-export async function requestPermission(kind: PermissionKind, rationale?: PermissionRationale): Promise<PermissionAnswer> {
+export async function requestPermission(
+  kind: PermissionKind,
+  rationale?: PermissionRationale,
+): Promise<PermissionAnswer> {
   if (Platform.OS !== 'android') return 'unavailable';
   if (kind === 'storage' && Number(Platform.Version) >= STORAGE_PERMISSION_GONE_FROM_API) return 'granted';
-  const systemRationale = rationale
-    ? { ...rationale, buttonPositive: rationale.buttonPositive ?? 'OK' }
-    : undefined;
+  const systemRationale = rationale ? { ...rationale, buttonPositive: rationale.buttonPositive ?? 'OK' } : undefined;
   return answerOf(await PermissionsAndroid.request(ANDROID_PERMISSION[kind], systemRationale));
 }

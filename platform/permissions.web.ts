@@ -7,7 +7,9 @@ export type { PermissionAnswer, PermissionKind, PermissionRationale } from './pe
 // answers from what the browser already knows, without prompting.
 async function browserState(name: 'geolocation' | 'camera'): Promise<PermissionState | null> {
   try {
-    const status = await navigator.permissions?.query({ name: name as PermissionName });
+    const status = await navigator.permissions?.query({
+      name: name as PermissionName,
+    });
     return status?.state ?? null;
   } catch {
     // the browser does not know this permission name
@@ -15,7 +17,10 @@ async function browserState(name: 'geolocation' | 'camera'): Promise<PermissionS
   }
 }
 
-export async function requestPermission(kind: PermissionKind, _rationale?: PermissionRationale): Promise<PermissionAnswer> {
+export async function requestPermission(
+  kind: PermissionKind,
+  _rationale?: PermissionRationale,
+): Promise<PermissionAnswer> {
   if (typeof navigator === 'undefined') return 'unavailable';
   if (kind === 'storage') return 'granted';
   if (kind === 'location' && !navigator.geolocation) return 'unavailable';
