@@ -41,7 +41,7 @@ async function renderMain() {
 
 it('starts at "Menu" with the drawer on "Home"; the stack and the drawer declare their routes in order', async () => {
   const ref = await renderMain();
-  const stack = ref.getRootState();
+  const stack = ref.getRootState()!;
   expect(stack.routeNames).toEqual([...MAIN_ROUTES]);
   const drawer = stack.routes[stack.index].state;
   expect(drawer?.routeNames).toEqual([
