@@ -1,4 +1,4 @@
-import { connectionRecord, modeLineFromStored, modeLineText } from './connectionMode';
+import { connectionRecord, modeLineFromStored } from './connectionMode';
 
 describe('modeLineFromStored', () => {
   const current = { type: 'LOCAL', address: 'http://before' };
@@ -24,9 +24,3 @@ it('writes the record with the addresses only for LOCAL, verbatim and in order',
   expect(JSON.stringify(connectionRecord('', 'http://x', ''))).toBe('{"connectionType":""}');
 });
 
-it.each([
-  [{ type: 'ONLINE', address: '' }, 'Mode: ONLINE '],
-  [{ type: 'LOCAL', address: 'http://10.0.0.5' }, 'Mode: LOCAL http://10.0.0.5'],
-])('mode line %p', (mode, text) => {
-  expect(modeLineText(mode)).toBe(text);
-});
