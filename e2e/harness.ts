@@ -19,7 +19,7 @@ export function chromiumPath(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error('No chromium on PATH: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -46,7 +46,10 @@ export function startBackOffice(opts: ServerOptions = {}): Promise<RunningServer
 }
 
 /** A new, empty browser profile (Playwright contexts share no storage). */
-export async function newPage(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPage(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 1000, height: 800 }, ...options });
   const page = await context.newPage();
   return { context, page };
@@ -71,7 +74,10 @@ export async function demoSignIn(url: string, username = 'demo', password = 'dem
     body: JSON.stringify({ query }),
   });
   if ((res.headers.get('content-type') ?? '').includes('json')) {
-    const body = (await res.json()) as { data?: { loginUser?: { token: string; clientID: unknown } }; errors?: unknown };
+    const body = (await res.json()) as {
+      data?: { loginUser?: { token: string; clientID: unknown } };
+      errors?: unknown;
+    };
     if (!body.data?.loginUser) throw new Error(`demo login refused: ${JSON.stringify(body.errors)}`);
     login = body.data.loginUser;
   }

@@ -82,3 +82,51 @@ it('with a stored sign-in and company, Home greets them and the header button op
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('moves between the stacks through login, company choice, change of company and logout, never showing Loading again', async () => {
+  const { context, page } = await newPage(browser);
+  const errors = collectErrors(page);
+  await page.goto(server.url);
+  await page.getByTestId('login-username').waitFor({ state: 'visible' });
+  // a string, so that the test transform leaves it as the page can run it
+  await page.evaluate(`(() => {
+    window.__loadingSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="loading-screen"]')) window.__loadingSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
+  const stored = () => page.evaluate(() => [localStorage.getItem('MyUser'), localStorage.getItem('MyCompany')]);
+  const headerButton = page.locator('[data-testid="header-button"]:visible');
+  const greeting = page.getByTestId('home-greeting');
+
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('demo123');
+  await page.getByTestId('login-button').click();
+  const firstCompany = page.getByTestId('company-row-0');
+  await firstCompany.waitFor({ state: 'visible' });
+  const company = (await firstCompany.innerText()).trim();
+  await firstCompany.click();
+  await greeting.waitFor({ state: 'visible' });
+  expect(await greeting.innerText()).toBe(`Hello demo - ${company} !!!`);
+
+  // the drawer's lower "Change Company" drops the company and leaves the main stack
+  await headerButton.click();
+  await page.getByTestId('drawer-change-company').click();
+  await firstCompany.waitFor({ state: 'visible' });
+  expect(await greeting.count()).toBe(0);
+  expect((await stored())[1]).toBeNull();
+  await firstCompany.click();
+  await greeting.waitFor({ state: 'visible' });
+
+  await headerButton.click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('login-username').waitFor({ state: 'visible' });
+  expect(await greeting.count()).toBe(0);
+  expect(await stored()).toEqual([null, null]);
+  expect(await page.evaluate('window.__loadingSeen')).toBe(false);
+
+  await page.reload();
+  await page.getByTestId('login-username').waitFor({ state: 'visible' });
+  expect(errors).toEqual([]);
+  await context.close();
+});

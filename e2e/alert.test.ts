@@ -1,0 +1,81 @@
+import net from 'node:net';
+import type { Browser } from 'playwright-core';
+import type { RunningServer } from '../server/app';
+import { demoSignIn, launchBrowser, newPage, startBackOffice, storeRecords, type StoredRecords } from './harness';
+
+// Alerts on the web are the app's own dialog layer: raised through the app's
+// real requests (the drawer menu asks for the user's rights as soon as the
+// main stack shows), they must be visible, stay put when the user taps beside
+// them, and close through their button.
+
+jest.setTimeout(60000);
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startBackOffice();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** An address on loopback where nothing listens. */
+async function deadAddress(): Promise<string> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+const cases: { name: string; records: () => Promise<StoredRecords>; title: string; message: string }[] = [
+  {
+    name: 'a token the server refuses',
+    records: async () => {
+      const signedIn = await demoSignIn(server.url);
+      const user = JSON.parse(signedIn.MyUser!);
+      return { ...signedIn, MyUser: JSON.stringify({ ...user, token: 'revoked-or-never-issued' }) };
+    },
+    title: 'Token Login Anda Expired',
+    message: 'Silahkan ulang login kembali',
+  },
+  {
+    name: 'a local server that does not answer',
+    records: async () => ({
+      ...(await demoSignIn(server.url)),
+      connectionMode: JSON.stringify({ connectionType: 'LOCAL', serverIPAddress: await deadAddress() }),
+    }),
+    title: 'Cek koneksi jaringan anda',
+    message: 'jaringan anda sedang tidak ada atau tidak stabil',
+  },
+];
+
+it.each(cases)('$name: the alert shows, ignores a tap beside it, and closes by its button', async (c) => {
+  const { context, page } = await newPage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await storeRecords(context, await c.records());
+  await page.goto(server.url);
+
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor({ state: 'visible' });
+  expect(await page.getByTestId('alert-title').innerText()).toBe(c.title);
+  expect(await page.getByTestId('alert-message').innerText()).toBe(c.message);
+
+  // beside the dialog, on the dimmed screen around it
+  const box = (await dialog.boundingBox())!;
+  await page.mouse.click(box.x / 2, box.y / 2);
+  await page.waitForTimeout(300);
+  expect(await dialog.isVisible()).toBe(true);
+
+  await page.getByTestId('alert-button-0').click();
+  await dialog.waitFor({ state: 'detached' });
+  // the screen under it is usable again
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
+  expect(errors).toEqual([]);
+  await context.close();
+});
