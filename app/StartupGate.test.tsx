@@ -141,6 +141,13 @@ describe('the first check', () => {
       globals: NO_USER,
     },
     {
+      name: 'a MyCompany written with its id as text',
+      user: USER,
+      company: '{"company":"PT Tivra Niaga Utama","companyID":"1"}',
+      route: 'App',
+      globals: CHOSEN,
+    },
+    {
       name: 'a failing read of MyUser',
       user: USER,
       company: COMPANY,
