@@ -97,7 +97,7 @@ export async function postJson(
   }
   try {
     return await response.json();
-  } catch (e) {
+  } catch {
     // A 2xx reply that is not JSON is still a failed request for the caller.
     const failure = new TransportError('status', 'The reply is not JSON', response.status);
     log({ message: failure.message, status: response.status }, 'ERR GQL');

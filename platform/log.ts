@@ -18,7 +18,6 @@ export function redact(value: unknown, depth = 0): unknown {
 export type LogSink = (label: string, value: unknown) => void;
 
 const devSink: LogSink = (label, value) => {
-  // eslint-disable-next-line no-console
   console.log(`[${label}]`, value);
 };
 
