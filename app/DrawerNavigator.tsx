@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
-import { CompanyScreen } from '../screens/auth/CompanyScreen';
+import { DrawerCompanyScreen } from '../screens/auth/CompanyScreen';
 import { DrawerMenu } from '../screens/auth/DrawerMenu';
 import { HomeScreen } from '../screens/auth/HomeScreen';
 import { LogoutScreen } from '../screens/auth/LogoutScreen';
@@ -22,7 +22,7 @@ export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
   Kunjungan: PlaceholderScreen,
   'Bayar Cicilan': PlaceholderScreen,
   'Laporan Bayar Cicilan': PlaceholderScreen,
-  'Change Company': CompanyScreen,
+  'Change Company': DrawerCompanyScreen,
   Logout: LogoutScreen,
 };
 

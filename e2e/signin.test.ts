@@ -164,10 +164,8 @@ it('demo: sign-in, company choice, Home, the drawer of rights, and changing comp
     company: 'PT Quorlan Mandiri Jaya',
     companyID: 2,
   });
-  // the company screen has no menu button (on the phone the drawer opens with a swipe), so come
-  // back through a new start: the first request after it carries the new company
-  await page.reload();
-  await page.locator('[data-testid="home-greeting"]:visible').waitFor();
+  // the drawer opens from this screen's menu button; the menu reloads its rights
+  // under the new company, and that first request carries the new perusahaanID
   await openDrawer(page);
   await until(async () => seen.slice(before).some((s) => s.query.includes('hakSOUser')));
   expect(seen.slice(before).map((s) => s.query.match(/perusahaanID:\s*(\d+)/)?.[1])).toEqual(['2']);

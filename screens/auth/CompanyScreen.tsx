@@ -1,7 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSetRecheck } from '../../app/AuthContext';
+import type { DrawerParamList } from '../../app/routes';
 import { AppGlobals } from '../../Helper/AppGlobals';
+import { DrawerHeader } from '../../Helper/headers';
 import { theme } from '../../Helper/theme';
 import { runAfterTransitions } from '../../platform/afterTransitions';
 import { log } from '../../platform/log';
@@ -14,7 +18,7 @@ import { TitleBar } from './TitleBar';
  * The company choice, both as the company stack's only screen and as the
  * drawer route "Change Company". The list loads once per creation of the screen.
  */
-export function CompanyScreen(): React.JSX.Element {
+export function CompanyScreen({ openMenu }: { openMenu?: () => void } = {}): React.JSX.Element {
   const setRecheck = useSetRecheck();
   const { width } = useWindowLayout();
   const [companies, setCompanies] = useState<Company[]>([]);
@@ -44,7 +48,7 @@ export function CompanyScreen(): React.JSX.Element {
   const columnWidth = companyColumnWidth(width);
   return (
     <View style={styles.screen}>
-      <TitleBar title="Select Company" />
+      {openMenu ? <DrawerHeader namaHeader="Select Company" openMenu={openMenu} /> : <TitleBar title="Select Company" />}
       {loading ? <ActivityIndicator size="large" color={theme.themeBgColor} style={styles.spinner} testID="company-spinner" /> : null}
       <ScrollView horizontal contentContainerStyle={styles.area}>
         <ScrollView>
@@ -65,6 +69,17 @@ export function CompanyScreen(): React.JSX.Element {
       </ScrollView>
     </View>
   );
+}
+
+/**
+ * The drawer route "Change Company". After a choice the user stays here, so the
+ * bar carries the menu button: without it the web (which has no swipe to open
+ * the drawer) would leave the user on this screen for good.
+ */
+export function DrawerCompanyScreen(): React.JSX.Element {
+  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
+  const openMenu = useCallback(() => navigation.toggleDrawer(), [navigation]);
+  return <CompanyScreen openMenu={openMenu} />;
 }
 
 const styles = StyleSheet.create({
