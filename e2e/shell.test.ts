@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { DRAWER_ROUTES } from '../app/routes';
 import type { RunningServer } from '../server/app';
 import { DEMO_COMPANY, demoSignIn, launchBrowser, newPage, startBackOffice, storeRecords } from './harness';
 
@@ -75,6 +76,13 @@ it('with a stored sign-in and company, Home greets them and the header button op
   for (const entry of ['Home', 'Stock Detail', 'Stock Detail Gambar', 'Sales Order', 'Change Company', 'Logout']) {
     expect((await leftEdge(page, entry)).x).toBeGreaterThanOrEqual(0);
   }
+  // "demo" may use every route: the menu list (Home, the rights, "Change Company")
+  // and then "Logout" name the drawer's eleven routes in their order
+  await until(async () => (await page.locator('[data-testid^="drawer-entry-"]:visible').count()) === 10);
+  const entries = await page
+    .locator('[data-testid^="drawer-entry-"]:visible, [data-testid="drawer-logout"]:visible')
+    .allInnerTexts();
+  expect(entries.map((t) => t.trim())).toEqual([...DRAWER_ROUTES]);
 
   // a reload starts from what is stored and lands on Home again
   await page.reload();
