@@ -1,0 +1,187 @@
+import { Kind, parse, type FieldNode, type OperationDefinitionNode, type StringValueNode } from 'graphql';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { RunningServer } from '../server/app';
+import { demoSignIn, launchBrowser, newPage, startBackOffice, storeRecords, type StoredRecords } from './harness';
+
+// The stock screens in Chromium against the exported web build and the demo
+// back office: price rights, the compact layout, the warehouse filter,
+// search and a typed scan code.
+
+jest.setTimeout(60000);
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startBackOffice();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const COMPANIES = {
+  tivra: { company: 'PT Tivra Niaga Utama', companyID: 1 },
+  quorlan: { company: 'PT Quorlan Mandiri Jaya', companyID: 2 },
+};
+
+interface StockAnswerRow {
+  kodebarang: string;
+}
+
+/** Signs in as a demo user for a company and gives the records and a way to ask the server directly. */
+async function signIn(user: [string, string], company: { company: string; companyID: number }) {
+  const records: StoredRecords = { ...(await demoSignIn(server.url, ...user)), MyCompany: JSON.stringify(company) };
+  const { token, clientID } = JSON.parse(records.MyUser!);
+  const stockOf = async (gudang: string): Promise<StockAnswerRow[]> => {
+    const res = await fetch(`${server.url}/graphql/`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'X-API-CLIENT-ID': String(clientID), 'X-API-TOKEN': token },
+      body: JSON.stringify({
+        query: `{ listStockDetail(perusahaanID: ${company.companyID}, pencarian: "", gudang: ${JSON.stringify(gudang)}) { StockDetail { kodebarang } } }`,
+      }),
+    });
+    const body = (await res.json()) as { data: { listStockDetail: { StockDetail: StockAnswerRow[] } } };
+    return body.data.listStockDetail.StockDetail;
+  };
+  return { records, stockOf };
+}
+
+async function openDrawerRoute(page: Page, context: BrowserContext, records: StoredRecords, route: string) {
+  await storeRecords(context, records);
+  await page.goto(server.url);
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
+  await page.getByTestId('header-button').first().click();
+  await page.getByText(route, { exact: true }).first().click();
+}
+
+/** The stock documents the app sent, with their warehouse argument. */
+function watchStockRequests(page: Page): string[] {
+  const gudang: string[] = [];
+  page.on('request', (req) => {
+    const body = req.postData();
+    if (!body || !body.includes('listStockDetail')) return;
+    const op = parse(JSON.parse(body).query).definitions[0] as OperationDefinitionNode;
+    const field = op.selectionSet.selections[0] as FieldNode;
+    const arg = field.arguments?.find((a) => a.name.value === 'gudang')?.value;
+    if (arg?.kind === Kind.STRING) gudang.push((arg as StringValueNode).value);
+  });
+  return gudang;
+}
+
+async function headerTitles(page: Page, table: string): Promise<string[]> {
+  const header = page.getByTestId(`${table}-header`);
+  await header.waitFor({ state: 'visible' });
+  return (await header.innerText()).split('\n').map((t) => t.trim()).filter(Boolean);
+}
+
+async function shownCodes(page: Page, table = 'stock-table'): Promise<string[]> {
+  const cells = page.locator(`[data-testid^="${table}-cell-"][data-testid$="-kodebarang"]`);
+  return (await cells.allInnerTexts()).map((t) => t.trim());
+}
+
+async function loadStock(page: Page) {
+  await page.getByTestId('stock-lihat-laporan').click();
+  await page.getByTestId('stock-table-row-0').waitFor({ state: 'visible' });
+}
+
+it('a user with only the "Harga 2" right sees that price column and no other', async () => {
+  const { context, page } = await newPage(browser);
+  const { records } = await signIn(['sales2', 'sales123'], COMPANIES.tivra);
+  await openDrawerRoute(page, context, records, 'Stock Detail');
+  await loadStock(page);
+  const titles = await headerTitles(page, 'stock-table');
+  expect(titles).toContain('Harga2');
+  for (const hidden of ['Harga', 'Harga3', 'Harga4']) expect(titles).not.toContain(hidden);
+  expect(titles).toEqual(['Kode Barang', 'Nama Barang', 'Stock', 'Deskripsi', 'Merek', 'Nama Group', 'Kategori', 'Satuan', 'Harga2', 'Remark', 'Other Remark']);
+  await context.close();
+});
+
+it('a compact-layout company shows its seven columns', async () => {
+  const { context, page } = await newPage(browser);
+  const { records } = await signIn(['demo', 'demo123'], COMPANIES.quorlan);
+  await openDrawerRoute(page, context, records, 'Stock Detail');
+  await loadStock(page);
+  expect(await headerTitles(page, 'stock-table')).toEqual(['Kode Barang', 'Nama Barang', 'Harga', 'Harga 5', 'Gudang', 'Sei panas', 'Size']);
+  await context.close();
+});
+
+it('a chosen warehouse is loaded alone, also after unticking the box', async () => {
+  const { context, page } = await newPage(browser);
+  const { records, stockOf } = await signIn(['demo', 'demo123'], COMPANIES.tivra);
+  const sent = watchStockRequests(page);
+  await openDrawerRoute(page, context, records, 'Stock Detail');
+
+  await page.getByTestId('stock-gudang-tick').click();
+  const select = page.getByTestId('stock-gudang-select');
+  await select.waitFor({ state: 'visible' });
+  expect(await select.locator('option').allInnerTexts()).toEqual(['Pilih Gudang', 'Gudang Utama', 'Gudang Sei Panas', 'Gudang Cikarang', 'Toko Depan']);
+  await select.selectOption('GD02');
+  await page.getByTestId('stock-gudang-tick').click();
+  await expect(select.isVisible()).resolves.toBe(false);
+  await loadStock(page);
+
+  expect(sent).toEqual(['GD02']);
+  const expected = (await stockOf('GD02')).map((r) => r.kodebarang);
+  const all = (await stockOf('')).map((r) => r.kodebarang);
+  expect(expected.length).toBeLessThan(all.length);
+  const codes = await shownCodes(page);
+  expect(codes.length).toBeGreaterThan(0);
+  expect(codes).toEqual(expected.slice(0, codes.length));
+  // unticked: no warehouse line
+  expect(await page.getByText('Pencarian dengan Gudang', { exact: false }).count()).toBe(0);
+  await context.close();
+});
+
+it('typing narrows the rows and clearing the box shows them all again', async () => {
+  const { context, page } = await newPage(browser);
+  const { records, stockOf } = await signIn(['demo', 'demo123'], COMPANIES.tivra);
+  await openDrawerRoute(page, context, records, 'Stock Detail');
+  await loadStock(page);
+  const before = await shownCodes(page);
+  const all = (await stockOf('')).map((r) => r.kodebarang);
+
+  const search = page.getByTestId('stock-search');
+  await search.pressSequentially('BRG000', { delay: 20 });
+  await search.press('Backspace');
+  await search.pressSequentially('02');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="stock-table-row-"]').length === 1);
+  expect(await shownCodes(page)).toEqual(['BRG0002']);
+
+  await search.fill('');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="stock-table-row-"]').length > 1);
+  const after = await shownCodes(page);
+  expect(after).toEqual(all.slice(0, after.length));
+  expect(after.slice(0, before.length)).toEqual(before.slice(0, after.length));
+  await context.close();
+});
+
+it('a typed scan code that matches closes the scan view and puts the first code in the box; one that matches nothing says so', async () => {
+  const { context, page } = await newPage(browser);
+  const { records } = await signIn(['demo', 'demo123'], COMPANIES.tivra);
+  await openDrawerRoute(page, context, records, 'Stock Detail');
+  await loadStock(page);
+
+  await page.getByTestId('stock-scan').click();
+  await page.getByText('Scan Barcode or QR').waitFor({ state: 'visible' });
+  await page.getByText('Kamera tidak tersedia').waitFor({ state: 'visible' });
+
+  await page.getByTestId('scan-code-input').fill('ZZZ/999');
+  await page.getByTestId('scan-code-submit').click();
+  await page.getByTestId('alert-dialog').waitFor({ state: 'visible' });
+  expect(await page.getByTestId('alert-message').innerText()).toBe('Data tidak ditemukan');
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('scan-code-input').isVisible()).resolves.toBe(true);
+
+  // the words "brg" and "003" must both stand in the code: BRG0003, BRG0030 …
+  await page.getByTestId('scan-code-input').fill('brg-003');
+  await page.getByTestId('scan-code-submit').click();
+  await page.getByTestId('stock-search').waitFor({ state: 'visible' });
+  expect(await page.getByTestId('stock-search').inputValue()).toBe('BRG0003');
+  const codes = await shownCodes(page);
+  expect(codes[0]).toBe('BRG0003');
+  for (const code of codes) expect(code).toContain('003');
+  await context.close();
+});
