@@ -1,7 +1,17 @@
-import { Kind, parse, type FieldNode, type OperationDefinitionNode, type SelectionSetNode } from 'graphql';
-import { gudangDocument, stockDetailDocument, toStockRow } from './stockService';
+import { Kind, parse, validate, type FieldNode, type OperationDefinitionNode, type SelectionSetNode } from 'graphql';
+import { store } from '../../platform/store';
+import { watchAlerts } from '../../platform/testing/alerts';
+import { buildAppSchema } from '../../server/schema';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { withNodeFetch } from '../auth/testing/nodeFetch';
+import { gudangDocument, stockDetailDocument, stockService, toStockRow } from './stockService';
+
+withNodeFetch();
+
+const schema = buildAppSchema();
 
 function rootFields(document: string): FieldNode[] {
+  expect(validate(schema, parse(document))).toEqual([]);
   const op = parse(document).definitions[0] as OperationDefinitionNode;
   expect(op.operation).toBe('query');
   return op.selectionSet.selections as FieldNode[];
@@ -82,5 +92,59 @@ describe('toStockRow', () => {
     const withPictures = toStockRow({ kodebarang: 'B1', listGambar: [{ ImageName: 'a', IsMain: 0 }, { ImageName: 'b', IsMain: 1 }] });
     expect(withPictures.lokasifotoonline).toBe('b');
     expect(toStockRow({ kodebarang: 'B2', listGambar: [] }).lokasifotoonline).toBeUndefined();
+  });
+});
+
+describe('against the demo back office', () => {
+  let server: TestServer;
+  let alerts: ReturnType<typeof watchAlerts>;
+  beforeAll(async () => {
+    server = await startTestServer();
+    await store.set('connectionMode', JSON.stringify({ connectionType: 'LOCAL', serverIPAddress: server.url }));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    alerts = watchAlerts();
+  });
+  afterEach(() => alerts.restore());
+
+  it.each([
+    ['demo', 'demo123', ['Harga 1', 'Harga 2', 'Harga 3', 'Harga 4']],
+    ['sales2', 'sales123', ['Harga 2']],
+  ])('gives the warehouses and the stock rights of %s', async (user, password, rights) => {
+    const auth = await server.login(user, password);
+    const [gudang, hak] = await stockService.loadGudangnHakAkses(auth.clientID, auth.token, 1);
+    expect(gudang.map((g) => g.kodegudang)).toEqual(['GD01', 'GD02', 'GD03', 'GD04']);
+    expect(hak.map((h) => h.namaLaporan).sort()).toEqual(rights);
+  });
+
+  it('gives the stock rows with gabung and the main picture added, and narrows by warehouse', async () => {
+    const auth = await server.login();
+    const [all, summary] = await stockService.stockDetail(auth.clientID, auth.token, 1, '', '');
+    const [gd02] = await stockService.stockDetail(auth.clientID, auth.token, 1, 'GD02', '');
+    expect(all.length).toBeGreaterThan(gd02.length);
+    expect(gd02.length).toBeGreaterThan(0);
+    expect(Array.isArray(summary)).toBe(true);
+    for (const row of all) {
+      expect(row.gabung.startsWith(row.kodebarang + (row.namabarang ?? ''))).toBe(true);
+      const main = row.listGambar?.find((g) => g.IsMain) ?? row.listGambar?.[0];
+      expect(row.lokasifotoonline).toBe(main?.ImageName ?? undefined);
+    }
+    expect(all.some((r) => r.lokasifotoonline === undefined)).toBe(true);
+  });
+
+  it('rejects with the errors list for a company that is not the caller\'s', async () => {
+    const auth = await server.login('sales2', 'sales123');
+    await expect(stockService.stockDetail(auth.clientID, auth.token, 2, '', '')).rejects.toEqual([
+      expect.objectContaining({ message: expect.any(String) }),
+    ]);
+    await expect(stockService.loadGudangnHakAkses(auth.clientID, auth.token, 2)).rejects.toEqual([
+      expect.objectContaining({ message: expect.any(String) }),
+    ]);
+  });
+
+  it('rejects with the transport failure and the expired-token alert for a refused token', async () => {
+    await expect(stockService.stockDetail('1', 'no-such-token', 1, '', '')).rejects.toMatchObject({ kind: 'status', status: 401 });
+    expect(alerts.last()?.title).toBe('Token Login Anda Expired');
   });
 });
