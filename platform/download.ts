@@ -1,5 +1,4 @@
 import { File, Paths } from 'expo-file-system';
-import { Album, Asset } from 'expo-media-library';
 import { PICTURE_ALBUM, type DownloadResult } from './downloadTypes';
 
 export { PICTURE_ALBUM, type DownloadResult } from './downloadTypes';
@@ -11,6 +10,10 @@ export { PICTURE_ALBUM, type DownloadResult } from './downloadTypes';
  * notification and without any service beyond the phone itself.
  */
 export async function downloadPicture(url: string, fileName: string): Promise<DownloadResult> {
+  // loaded on first use: the media library's classes exist only on a phone,
+  // and a screen that merely can save should load anywhere
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Album, Asset } = require('expo-media-library') as typeof import('expo-media-library');
   const cached = new File(Paths.cache, fileName);
   try {
     const file = await File.downloadFileAsync(url, cached, { idempotent: true });

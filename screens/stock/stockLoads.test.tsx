@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppGlobals } from '../../Helper/AppGlobals';
+import { store } from '../../platform/store';
+import { withNodeFetch } from '../auth/testing/nodeFetch';
+import { deferred, localMode, startScriptedServer, type ScriptedServer } from '../auth/testing/scriptedServer';
+import { StockDetailGambarScreen } from './StockDetailGambarScreen';
+import { StockDetailScreen } from './StockDetailScreen';
+import { renderInDrawer } from './testing/stockScreens';
+
+// Replies the demo back office never holds back: a slow answer for one
+// warehouse that arrives after the answer for the next.
+
+withNodeFetch();
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+  await store.set('connectionMode', localMode(server.url));
+  Object.assign(AppGlobals, { clientID: '1', token: 'tok', userLogin: 'demo', company: 'PT Tivra Niaga Utama', companyID: 1 });
+});
+afterAll(() => server.close());
+
+const GUDANG = { listGudang: [{ urut: 1, kodegudang: 'GD01', namagudang: 'Utama', alamat: '' }, { urut: 2, kodegudang: 'GD02', namagudang: 'Kedua', alamat: '' }], listHakStockDet: [] };
+const rowsOf = (code: string) => ({ listStockDetail: { listGudang: [], StockDetail: [{ kodebarang: `${code}-A` }, { kodebarang: `${code}-B` }] } });
+
+function warehouseOf(query: string): string {
+  return /gudang: "([^"]*)"/.exec(query)?.[1] ?? '?';
+}
+
+function shownCodes(): string[] {
+  return screen.queryAllByTestId(/^stock-table-cell-\d+-kodebarang$/).map((c) => String(within(c).getByText(/.*/).props.children));
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+async function choose(prefix: string, code: string) {
+  if (!screen.queryByTestId(`${prefix}-gudang-select`)) await press(`${prefix}-gudang-tick`);
+  await act(async () => {
+    fireEvent(screen.getByTestId(`${prefix}-gudang-select`), 'onValueChange', code);
+  });
+}
+
+it('shows the rows of the warehouse asked for last, whatever order the answers come in', async () => {
+  const slow = deferred();
+  server.answer(async (req) => {
+    if (!req.query.includes('listStockDetail')) return { body: { data: GUDANG } };
+    if (warehouseOf(req.query) === 'GD01') await slow.promise;
+    return { body: { data: rowsOf(warehouseOf(req.query)) } };
+  });
+  await renderInDrawer(StockDetailScreen);
+  await choose('stock', 'GD01');
+  await press('stock-lihat-laporan');
+  await press('header-button');
+  await choose('stock', 'GD02');
+  await press('stock-lihat-laporan');
+  await waitFor(() => expect(shownCodes()).toEqual(['GD02-A', 'GD02-B']));
+  await act(async () => {
+    slow.resolve();
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  expect(shownCodes()).toEqual(['GD02-A', 'GD02-B']);
+  expect(screen.queryByTestId('stock-loading')).toBeNull();
+});
+
+it('a second press for the warehouse already loading sends nothing', async () => {
+  const slow = deferred();
+  server.seen.length = 0;
+  server.answer(async (req) => {
+    if (!req.query.includes('listStockDetail')) return { body: { data: GUDANG } };
+    await slow.promise;
+    return { body: { data: rowsOf(warehouseOf(req.query)) } };
+  });
+  await renderInDrawer(StockDetailGambarScreen);
+  await waitFor(() => expect(server.seen.filter((s) => s.query.includes('listStockDetail'))).toHaveLength(1));
+  await press('header-button');
+  await press('gambar-lihat-laporan');
+  expect(screen.getByTestId('gambar-loading')).toBeTruthy();
+  await act(async () => {
+    slow.resolve();
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  await waitFor(() => expect(screen.queryAllByTestId(/^gambar-table-row-\d+$/)).toHaveLength(2));
+  expect(screen.getByTestId('gambar-description-1')).toHaveTextContent(/Kode Barang: -B/);
+  expect(server.seen.filter((s) => s.query.includes('listStockDetail'))).toHaveLength(1);
+});
