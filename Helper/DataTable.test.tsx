@@ -68,8 +68,9 @@ describe('DataTable', () => {
     expect(screen.getByTestId('pic-1')).toHaveTextContent('[Item 1]');
   });
 
-  it.each<['spinner' | 'skeleton', number | undefined, number]>([
+  it.each<['spinner' | 'cellSpinner' | 'skeleton', number | undefined, number]>([
     ['spinner', undefined, 5],
+    ['cellSpinner', 3, 3],
     ['skeleton', 4, 4],
   ])('shows %s loading rows while loading (%p asked, %p drawn) and none after', async (kind, asked, drawn) => {
     const view = await show(<DataTable columns={columnsWith()} rows={[]} loading loadingKind={kind} loadingRows={asked} />);
@@ -84,6 +85,14 @@ describe('DataTable', () => {
     await show(<DataTable columns={columnsWith()} rows={[]} loading loadingKind="skeleton" loadingRows={1} />);
     const bars = within(screen.getByTestId('table-loading-0')).getAllByTestId('skeleton-bar');
     expect(bars.map((b) => StyleSheet.flatten(b.props.style).width)).toEqual([95, 175, 95]);
+  });
+
+  it.each<['spinner' | 'cellSpinner', number]>([
+    ['spinner', 1],
+    ['cellSpinner', 3],
+  ])('a %s loading row holds %p spinners', async (kind, spinners) => {
+    await show(<DataTable columns={columnsWith()} rows={[]} loading loadingKind={kind} loadingRows={1} />);
+    expect(within(screen.getByTestId('table-loading-0')).getAllByTestId('table-spinner')).toHaveLength(spinners);
   });
 
   it('draws a footer below the rows', async () => {

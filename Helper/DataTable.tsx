@@ -40,7 +40,8 @@ export interface DataTableProps<Row> {
   headerStyle?: StyleProp<ViewStyle>;
   loading?: boolean;
   loadingRows?: number;
-  loadingKind?: 'spinner' | 'skeleton';
+  /** One spinner across each loading row, a spinner in each cell, or a placeholder bar in each cell. */
+  loadingKind?: 'spinner' | 'cellSpinner' | 'skeleton';
   onRefresh?: () => void;
   refreshing?: boolean;
   keyOf?: (row: Row, index: number) => string;
@@ -180,12 +181,16 @@ export function DataTable<Row>(props: DataTableProps<Row>): React.JSX.Element {
               <View key={n} testID={`${testID}-loading-${n}`} style={[styles.row, styles.loadingRow]}>
                 {loadingKind === 'spinner' ? (
                   <View style={[styles.spinner, { width: tableWidth }]}>
-                    <ActivityIndicator color={theme.themeBgColor} />
+                    <ActivityIndicator color={theme.themeBgColor} testID={`${testID}-spinner`} />
                   </View>
                 ) : (
                   visible.map((c) => (
                     <View key={c.key} style={[styles.skeletonCell, { width: c.width }]}>
-                      <SkeletonBar width={Math.max(c.width - 5, 1)} />
+                      {loadingKind === 'cellSpinner' ? (
+                        <ActivityIndicator color={theme.themeBgColor} testID={`${testID}-spinner`} />
+                      ) : (
+                        <SkeletonBar width={Math.max(c.width - 5, 1)} />
+                      )}
                     </View>
                   ))
                 )}

@@ -70,7 +70,7 @@ export function StockDetailGambarScreen() {
             rowHeight={330}
             loading={loading}
             loadingRows={5}
-            loadingKind="spinner"
+            loadingKind="cellSpinner"
             keyOf={keyOfRow}
           />
         </View>
