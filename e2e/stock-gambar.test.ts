@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RunningServer } from '../server/app';
 import { demoSignIn, launchBrowser, newPage, startBackOffice, storeRecords } from './harness';
@@ -136,4 +138,38 @@ it('" Download " saves the picture under a name without folders, and the overlay
   expect(await page.getByTestId('alert-title').innerText()).toBe('Gambar Berhasil Disimpan');
   expect(await page.getByTestId('download-overlay').count()).toBe(0);
   await context.close();
+});
+
+it('a picture on a server that refuses cross-origin reads opens in a new tab and the app stays', async () => {
+  // a one-pixel PNG from a second server, without any CORS header
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  const pictures = http.createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'image/png' });
+    res.end(png);
+  });
+  await new Promise<void>((resolve) => pictures.listen(0, '127.0.0.1', resolve));
+  const elsewhere = `http://127.0.0.1:${(pictures.address() as AddressInfo).port}/barang/far.png`;
+  const { context, page } = await newPage(browser, { acceptDownloads: true });
+  try {
+    await page.route('**/graphql/', async (route) => {
+      if (!(route.request().postData() ?? '').includes('listStockDetail')) return route.continue();
+      const response = await route.fetch();
+      const body = await response.json();
+      body.data.listStockDetail.StockDetail[0].listGambar = [{ ImageName: elsewhere, IsMain: true }];
+      await route.fulfill({ response, json: body });
+    });
+    await openGambar(context, page);
+    const appUrl = page.url();
+    const [opened] = await Promise.all([context.waitForEvent('page'), page.getByTestId('gambar-download-0').click()]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(elsewhere);
+    expect(page.url()).toBe(appUrl);
+    await page.getByTestId('gambar-table-row-0').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('download-overlay').count()).toBe(0);
+    // nothing says where it was saved: the browser decides whether it is
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+  } finally {
+    await context.close();
+    await new Promise((resolve) => pictures.close(resolve));
+  }
 });

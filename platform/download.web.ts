@@ -2,11 +2,12 @@ import type { DownloadResult } from './downloadTypes';
 
 export { PICTURE_ALBUM, type DownloadResult } from './downloadTypes';
 
-function clickLink(href: string, fileName: string): void {
+function clickLink(href: string, fileName: string, target?: '_blank'): void {
   const link = document.createElement('a');
   link.href = href;
   link.download = fileName;
   link.rel = 'noopener';
+  if (target) link.target = target;
   link.style.display = 'none';
   document.body.appendChild(link);
   link.click();
@@ -16,16 +17,19 @@ function clickLink(href: string, fileName: string): void {
 /**
  * A browser download under the given name. The picture is fetched first so
  * that the name holds also for a picture on another server (a plain link
- * with `download` is ignored across origins); a server that refuses the
- * fetch gets the plain link.
+ * with `download` is ignored across origins). A picture server that refuses
+ * the fetch gets a plain link in a new tab: the browser ignores the name
+ * across origins and opens the picture instead, which in this tab would
+ * throw the app away. Whether the user keeps it is the browser's, so no
+ * saved path is reported then.
  */
 export async function downloadPicture(url: string, fileName: string): Promise<DownloadResult> {
   let response: Response;
   try {
     response = await fetch(url);
   } catch {
-    clickLink(url, fileName);
-    return { path: fileName };
+    clickLink(url, fileName, '_blank');
+    return {};
   }
   if (!response.ok) throw new Error(`Gambar tidak dapat diunduh (status ${response.status})`);
   const objectUrl = URL.createObjectURL(await response.blob());
