@@ -16,8 +16,11 @@ jest.mock('../../platform/download', () => ({
     }),
 }));
 const mockCopied: string[] = [];
+const mockClipboard = { refuses: false };
 jest.mock('expo-clipboard', () => ({
   setStringAsync: async (text: string) => {
+    // a browser that refuses the copy answers false rather than failing
+    if (mockClipboard.refuses) return false;
     mockCopied.push(text);
     return true;
   },
@@ -36,6 +39,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   mockSaves.length = 0;
   mockCopied.length = 0;
+  mockClipboard.refuses = false;
   alerts = watchAlerts();
   logged = [];
   setLogSink((label, value) => logged.push({ label, value }));
@@ -85,6 +89,13 @@ it('a one-character description has no copy link; a long one copies whole and sa
   expect(mockCopied[0].startsWith(shown.slice(0, 150))).toBe(true);
   expect(mockCopied[0].length).toBeGreaterThan(150);
   expect(alerts.last()).toMatchObject({ title: 'Copied Successfully', message: 'Deskripsi berhasil disalin' });
+});
+
+it('a refused copy says it failed, never "Copied Successfully"', async () => {
+  mockClipboard.refuses = true;
+  await showOnly('BRG0004');
+  await press('gambar-copy-0');
+  expect(alerts.seen.map((a) => a.title)).toEqual(['Gagal Salin Deskripsi']);
 });
 
 describe('saving a picture', () => {
