@@ -87,3 +87,20 @@ it('a second press for the warehouse already loading sends nothing', async () =>
   expect(screen.getByTestId('gambar-description-1')).toHaveTextContent(/Kode Barang: -B/);
   expect(server.seen.filter((s) => s.query.includes('listStockDetail'))).toHaveLength(1);
 });
+
+it('a scan whose first match has no item code leaves the search box empty, not unset', async () => {
+  server.answer(async (req) => {
+    if (!req.query.includes('listStockDetail')) return { body: { data: GUDANG } };
+    return { body: { data: { listStockDetail: { listGudang: [], StockDetail: [{ kodebarang: null, namabarang: 'Tanpa kode' }, { kodebarang: 'K-1' }] } } } };
+  });
+  await renderInDrawer(StockDetailScreen);
+  await press('stock-lihat-laporan');
+  await waitFor(() => expect(screen.queryAllByTestId(/^stock-table-row-\d+$/)).toHaveLength(2));
+  await press('stock-scan');
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('scan-code-input'), '--');
+  });
+  await press('scan-code-submit');
+  expect(screen.getByTestId('stock-search').props.value).toBe('');
+  expect(screen.queryAllByTestId(/^stock-table-row-\d+$/)).toHaveLength(2);
+});

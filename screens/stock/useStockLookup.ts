@@ -96,7 +96,8 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
         showAlert('', 'Data tidak ditemukan');
         return;
       }
-      setSearch(hits[0].kodebarang);
+      // the server may send an item without a code; the box then holds nothing
+      setSearch(hits[0].kodebarang ?? '');
       lastSearch.current = null;
       setShownRows(hits);
       setView('result');
