@@ -24,7 +24,7 @@ export function chromiumPath(): string {
 
 export async function launchBrowser(): Promise<Browser> {
   if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first');
+    throw new Error(`No web build in ${WEB_ROOT}: run \`npm run build:web\` first (or set E2E_WEB_ROOT)`);
   }
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -43,6 +43,39 @@ export async function launchBrowser(): Promise<Browser> {
 /** A demo back office with a fresh in-memory database, serving the web build. */
 export function startBackOffice(opts: ServerOptions = {}): Promise<RunningServer> {
   return startServer({ port: 0, host: '127.0.0.1', dbFile: ':memory:', webRoot: WEB_ROOT, ...opts });
+}
+
+export interface BackOfficeAndBrowser {
+  readonly server: RunningServer;
+  readonly browser: Browser;
+}
+
+/**
+ * One demo back office (fresh in-memory database) and one Chromium for the
+ * whole test file: started before its first test, closed after its last.
+ * Call it at the top of the file; read `server` and `browser` inside tests.
+ */
+export function backOfficeAndBrowser(opts: ServerOptions = {}): BackOfficeAndBrowser {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    server = await startBackOffice(opts);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('the back office is not running: read it inside a test');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not running: read it inside a test');
+      return browser;
+    },
+  };
 }
 
 /** A new, empty browser profile (Playwright contexts share no storage). */
