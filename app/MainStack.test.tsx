@@ -85,3 +85,11 @@ it.each(['SalesOrderDetail', 'BayarCicilanForm'] as const)(
     expect(ref.getCurrentRoute()?.name).toBe('Home');
   },
 );
+
+it('Home shows the company chosen on another drawer screen when the user comes back to it', async () => {
+  const ref = await renderMain();
+  await act(async () => ref.navigate('Menu', { screen: 'My Sales' }));
+  AppGlobals.company = 'PT Quorlan Mandiri Jaya';
+  await act(async () => ref.navigate('Menu', { screen: 'Home' }));
+  expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hello demo - PT Quorlan Mandiri Jaya !!!');
+});

@@ -1,27 +1,12 @@
 import net from 'node:net';
-import type { Browser } from 'playwright-core';
-import type { RunningServer } from '../server/app';
-import { demoSignIn, launchBrowser, newPage, startBackOffice, storeRecords, type StoredRecords } from './harness';
+import { backOfficeAndBrowser, demoSignIn, newPage, storeRecords, type StoredRecords } from './harness';
 
 // Alerts on the web are the app's own dialog layer: raised through the app's
 // real requests (the drawer menu asks for the user's rights as soon as the
 // main stack shows), they must be visible, stay put when the user taps beside
 // them, and close through their button.
 
-jest.setTimeout(60000);
-
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startBackOffice();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = backOfficeAndBrowser();
 
 /** An address on loopback where nothing listens. */
 async function deadAddress(): Promise<string> {
@@ -36,7 +21,7 @@ const cases: { name: string; records: () => Promise<StoredRecords>; title: strin
   {
     name: 'a token the server refuses',
     records: async () => {
-      const signedIn = await demoSignIn(server.url);
+      const signedIn = await demoSignIn(env.server.url);
       const user = JSON.parse(signedIn.MyUser!);
       return { ...signedIn, MyUser: JSON.stringify({ ...user, token: 'revoked-or-never-issued' }) };
     },
@@ -46,7 +31,7 @@ const cases: { name: string; records: () => Promise<StoredRecords>; title: strin
   {
     name: 'a local server that does not answer',
     records: async () => ({
-      ...(await demoSignIn(server.url)),
+      ...(await demoSignIn(env.server.url)),
       connectionMode: JSON.stringify({ connectionType: 'LOCAL', serverIPAddress: await deadAddress() }),
     }),
     title: 'Cek koneksi jaringan anda',
@@ -55,11 +40,11 @@ const cases: { name: string; records: () => Promise<StoredRecords>; title: strin
 ];
 
 it.each(cases)('$name: the alert shows, ignores a tap beside it, and closes by its button', async (c) => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await storeRecords(context, await c.records());
-  await page.goto(server.url);
+  await page.goto(env.server.url);
 
   const dialog = page.getByTestId('alert-dialog');
   await dialog.waitFor({ state: 'visible' });

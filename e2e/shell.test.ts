@@ -1,26 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DRAWER_ROUTES } from '../app/routes';
-import type { RunningServer } from '../server/app';
-import { DEMO_COMPANY, demoSignIn, launchBrowser, newPage, startBackOffice, storeRecords } from './harness';
+import { backOfficeAndBrowser, DEMO_COMPANY, demoSignIn, newPage, storeRecords } from './harness';
 
 // The shell in Chromium against the exported web build: where the start-up
 // gate leads from what is stored, Home, and the side drawer.
 
-// the project's time-out setting does not reach tests run by project
-jest.setTimeout(60000);
-
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startBackOffice();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = backOfficeAndBrowser();
 
 /** Page errors are faults of the app whatever the screen shows. */
 function collectErrors(page: Page): string[] {
@@ -45,9 +30,9 @@ async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<
 }
 
 it('first start on an empty profile ends at sign-in, with nothing stored', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const errors = collectErrors(page);
-  await page.goto(server.url);
+  await page.goto(env.server.url);
   await page.getByText(/Login/).first().waitFor({ state: 'visible' });
   expect(await page.getByTestId('home-greeting').count()).toBe(0);
   expect(await page.evaluate(() => [localStorage.getItem('MyUser'), localStorage.getItem('MyCompany')])).toEqual([
@@ -59,10 +44,10 @@ it('first start on an empty profile ends at sign-in, with nothing stored', async
 });
 
 it('with a stored sign-in and company, Home greets them and the header button opens the drawer', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const errors = collectErrors(page);
-  await storeRecords(context, await demoSignIn(server.url));
-  await page.goto(server.url);
+  await storeRecords(context, await demoSignIn(env.server.url));
+  await page.goto(env.server.url);
 
   const greeting = page.getByTestId('home-greeting');
   await greeting.waitFor({ state: 'visible' });
@@ -92,9 +77,9 @@ it('with a stored sign-in and company, Home greets them and the header button op
 });
 
 it('moves between the stacks through login, company choice, change of company and logout, never showing Loading again', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const errors = collectErrors(page);
-  await page.goto(server.url);
+  await page.goto(env.server.url);
   await page.getByTestId('login-username').waitFor({ state: 'visible' });
   // a string, so that the test transform leaves it as the page can run it
   await page.evaluate(`(() => {
@@ -116,6 +101,19 @@ it('moves between the stacks through login, company choice, change of company an
   await firstCompany.click();
   await greeting.waitFor({ state: 'visible' });
   expect(await greeting.innerText()).toBe(`Hello demo - ${company} !!!`);
+
+  // a company chosen on the drawer route "Change Company" keeps the main stack,
+  // and Home, still mounted, greets with the new company when shown again
+  await headerButton.click();
+  await page.locator('[data-testid="drawer-entry-Change Company"]:visible').click();
+  const secondCompany = page.locator('[data-testid="company-row-1"]:visible');
+  await secondCompany.waitFor({ state: 'visible' });
+  const other = (await secondCompany.innerText()).trim();
+  await secondCompany.click();
+  await until(async () => JSON.parse((await stored())[1] ?? '{}').company === other);
+  await headerButton.click();
+  await page.locator('[data-testid="drawer-entry-Home"]:visible').click();
+  await until(async () => (await greeting.isVisible()) && (await greeting.innerText()) === `Hello demo - ${other} !!!`);
 
   // the drawer's lower "Change Company" drops the company and leaves the main stack
   await headerButton.click();

@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { DrawerParamList } from '../../app/routes';
@@ -13,6 +13,9 @@ const logo = require('../../Helper/logo/logo.png');
 /** The drawer's first route: a greeting with the user and the company, and the logo. */
 export function HomeScreen() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
+  // Home stays mounted while other drawer screens show; a company chosen on
+  // "Change Company" in the meantime must show when the user comes back
+  useIsFocused();
   const { width, height, orientation } = useWindowLayout();
   log({ width, height, orientation }, 'ukuran layar');
   const openMenu = useCallback(() => navigation.toggleDrawer(), [navigation]);
