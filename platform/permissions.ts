@@ -1,4 +1,5 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { PermissionsAndroid, Platform, TurboModuleRegistry, type Permission, type TurboModule } from 'react-native';
+import { showAlert } from './alert';
 import type { PermissionAnswer, PermissionKind, PermissionRationale } from './permissionTypes';
 
 export type { PermissionAnswer, PermissionKind, PermissionRationale } from './permissionTypes';
@@ -14,7 +15,11 @@ const ANDROID_PERMISSION: Record<PermissionKind, Permission> = {
 // the shared pictures folder needs no permission at all.
 const STORAGE_PERMISSION_GONE_FROM_API = 33;
 
-function answerOf(result: string): PermissionAnswer {
+// From Android 12 a request for precise location alone is ignored by the
+// system: it must come with the approximate one, in the same request.
+const COARSE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
+
+function answerOf(result: string | undefined): PermissionAnswer {
   switch (result) {
     case PermissionsAndroid.RESULTS.GRANTED:
       return 'granted';
@@ -36,5 +41,35 @@ export async function requestPermission(
   if (Platform.OS !== 'android') return 'unavailable';
   if (kind === 'storage' && Number(Platform.Version) >= STORAGE_PERMISSION_GONE_FROM_API) return 'granted';
   const systemRationale = rationale ? { ...rationale, buttonPositive: rationale.buttonPositive ?? 'OK' } : undefined;
+  if (kind === 'location') return requestLocation(systemRationale);
   return answerOf(await PermissionsAndroid.request(ANDROID_PERMISSION[kind], systemRationale));
+}
+
+interface SystemPermissions extends TurboModule {
+  shouldShowRequestPermissionRationale(permission: string): Promise<boolean>;
+}
+
+/** Whether the system wants an explanation first (the user said no before, without "don't ask again"). */
+async function systemWantsRationale(permission: Permission): Promise<boolean> {
+  const system = TurboModuleRegistry.get<SystemPermissions>('PermissionsAndroid');
+  return system ? system.shouldShowRequestPermissionRationale(permission) : false;
+}
+
+/**
+ * The system's own request shows a rationale for one permission only; for the
+ * pair, the explanation is shown here the same way (where the system wants
+ * one), and any of its buttons goes on to the question.
+ */
+async function requestLocation(rationale: PermissionRationale | undefined): Promise<PermissionAnswer> {
+  const fine = ANDROID_PERMISSION.location;
+  if (rationale && (await systemWantsRationale(fine))) {
+    await new Promise<void>((resolve) => {
+      // the phone's dialog lays its buttons out as neutral, negative, positive
+      const texts = [rationale.buttonNeutral, rationale.buttonNegative, rationale.buttonPositive];
+      const buttons = texts.filter((t): t is string => !!t).map((text) => ({ text, onPress: () => resolve() }));
+      showAlert(rationale.title, rationale.message, buttons);
+    });
+  }
+  const answers = await PermissionsAndroid.requestMultiple([fine, COARSE_LOCATION]);
+  return answerOf(answers[fine]);
 }
