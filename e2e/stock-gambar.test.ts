@@ -1,8 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { RunningServer } from '../server/app';
-import { demoSignIn, launchBrowser, newPage, startBackOffice, storeRecords } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { backOfficeAndBrowser, demoSignIn, newPage, storeRecords } from './harness';
 
 // The picture screen in Chromium against the web build and the demo back
 // office: it opens on all items, draws the placeholder for an item without
@@ -10,18 +9,7 @@ import { demoSignIn, launchBrowser, newPage, startBackOffice, storeRecords } fro
 
 jest.setTimeout(60000);
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startBackOffice();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = backOfficeAndBrowser();
 
 interface Item {
   kodebarang: string;
@@ -34,9 +22,9 @@ let items: Item[];
 let records: Awaited<ReturnType<typeof demoSignIn>>;
 
 beforeAll(async () => {
-  records = await demoSignIn(server.url);
+  records = await demoSignIn(env.server.url);
   const { token, clientID } = JSON.parse(records.MyUser!);
-  const res = await fetch(`${server.url}/graphql/`, {
+  const res = await fetch(`${env.server.url}/graphql/`, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'X-API-CLIENT-ID': String(clientID), 'X-API-TOKEN': token },
     body: JSON.stringify({
@@ -48,7 +36,7 @@ beforeAll(async () => {
 
 async function openGambar(context: BrowserContext, page: Page) {
   await storeRecords(context, records);
-  await page.goto(server.url);
+  await page.goto(env.server.url);
   await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
   await page.getByTestId('header-button').first().click();
   await page.getByText('Stock Detail Gambar', { exact: true }).first().click();
@@ -70,7 +58,7 @@ async function showOnly(page: Page, code: string) {
 const byLength = (test: (n: number) => boolean) => items.find((i) => i.keteranganlain != null && test(Array.from(i.keteranganlain).length))!;
 
 it('opens on the items of every warehouse, with no filter line', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   await openGambar(context, page);
   expect(await page.getByTestId('gambar-table-header').innerText()).toMatch(/Gambar\s+Barang/);
   expect(await page.getByTestId('gambar-description-0').innerText()).toContain(`Kode Barang: ${items[0].kodebarang}`);
@@ -81,7 +69,7 @@ it('opens on the items of every warehouse, with no filter line', async () => {
 it('an item without pictures shows the placeholder and no download link', async () => {
   const bare = items.find((i) => !i.listGambar || i.listGambar.length === 0)!;
   const pictured = items.find((i) => (i.listGambar ?? []).length > 0)!;
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   await openGambar(context, page);
 
   await showOnly(page, bare.kodebarang);
@@ -97,7 +85,7 @@ it('an item without pictures shows the placeholder and no download link', async 
 it('cuts descriptions longer than 150 characters and shows one of 150 whole', async () => {
   const long = byLength((n) => n > 150);
   const exact = byLength((n) => n === 150);
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   await openGambar(context, page);
 
   await showOnly(page, long.kodebarang);
@@ -110,7 +98,7 @@ it('cuts descriptions longer than 150 characters and shows one of 150 whole', as
 it('"Copy Description" puts the whole description on the clipboard; a one-character one has no link', async () => {
   const long = byLength((n) => n > 150);
   const single = byLength((n) => n === 1);
-  const { context, page } = await newPage(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
+  const { context, page } = await newPage(env.browser, { permissions: ['clipboard-read', 'clipboard-write'] });
   await openGambar(context, page);
 
   await showOnly(page, single.kodebarang);
@@ -127,7 +115,7 @@ it('"Copy Description" puts the whole description on the clipboard; a one-charac
 
 it('" Download " saves the picture under a name without folders, and the overlay goes away', async () => {
   const pictured = items.find((i) => (i.listGambar ?? []).length > 0)!;
-  const { context, page } = await newPage(browser, { acceptDownloads: true });
+  const { context, page } = await newPage(env.browser, { acceptDownloads: true });
   await openGambar(context, page);
   await showOnly(page, pictured.kodebarang);
 
@@ -149,7 +137,7 @@ it('a picture on a server that refuses cross-origin reads opens in a new tab and
   });
   await new Promise<void>((resolve) => pictures.listen(0, '127.0.0.1', resolve));
   const elsewhere = `http://127.0.0.1:${(pictures.address() as AddressInfo).port}/barang/far.png`;
-  const { context, page } = await newPage(browser, { acceptDownloads: true });
+  const { context, page } = await newPage(env.browser, { acceptDownloads: true });
   try {
     await page.route('**/graphql/', async (route) => {
       if (!(route.request().postData() ?? '').includes('listStockDetail')) return route.continue();

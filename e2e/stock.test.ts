@@ -1,7 +1,6 @@
 import { Kind, parse, type FieldNode, type OperationDefinitionNode, type StringValueNode } from 'graphql';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { RunningServer } from '../server/app';
-import { demoSignIn, launchBrowser, newPage, startBackOffice, storeRecords, type StoredRecords } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { backOfficeAndBrowser, demoSignIn, newPage, storeRecords, type StoredRecords } from './harness';
 
 // The stock screens in Chromium against the exported web build and the demo
 // back office: price rights, the compact layout, the warehouse filter,
@@ -9,18 +8,7 @@ import { demoSignIn, launchBrowser, newPage, startBackOffice, storeRecords, type
 
 jest.setTimeout(60000);
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startBackOffice();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = backOfficeAndBrowser();
 
 const COMPANIES = {
   tivra: { company: 'PT Tivra Niaga Utama', companyID: 1 },
@@ -33,10 +21,10 @@ interface StockAnswerRow {
 
 /** Signs in as a demo user for a company and gives the records and a way to ask the server directly. */
 async function signIn(user: [string, string], company: { company: string; companyID: number }) {
-  const records: StoredRecords = { ...(await demoSignIn(server.url, ...user)), MyCompany: JSON.stringify(company) };
+  const records: StoredRecords = { ...(await demoSignIn(env.server.url, ...user)), MyCompany: JSON.stringify(company) };
   const { token, clientID } = JSON.parse(records.MyUser!);
   const stockOf = async (gudang: string): Promise<StockAnswerRow[]> => {
-    const res = await fetch(`${server.url}/graphql/`, {
+    const res = await fetch(`${env.server.url}/graphql/`, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'X-API-CLIENT-ID': String(clientID), 'X-API-TOKEN': token },
       body: JSON.stringify({
@@ -51,7 +39,7 @@ async function signIn(user: [string, string], company: { company: string; compan
 
 async function openDrawerRoute(page: Page, context: BrowserContext, records: StoredRecords, route: string) {
   await storeRecords(context, records);
-  await page.goto(server.url);
+  await page.goto(env.server.url);
   await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
   await page.getByTestId('header-button').first().click();
   await page.getByText(route, { exact: true }).first().click();
@@ -88,7 +76,7 @@ async function loadStock(page: Page) {
 }
 
 it('a user with only the "Harga 2" right sees that price column and no other', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const { records } = await signIn(['sales2', 'sales123'], COMPANIES.tivra);
   await openDrawerRoute(page, context, records, 'Stock Detail');
   await loadStock(page);
@@ -100,7 +88,7 @@ it('a user with only the "Harga 2" right sees that price column and no other', a
 });
 
 it('a compact-layout company shows its seven columns', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const { records } = await signIn(['demo', 'demo123'], COMPANIES.quorlan);
   await openDrawerRoute(page, context, records, 'Stock Detail');
   await loadStock(page);
@@ -109,7 +97,7 @@ it('a compact-layout company shows its seven columns', async () => {
 });
 
 it('a chosen warehouse is loaded alone, also after unticking the box', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const { records, stockOf } = await signIn(['demo', 'demo123'], COMPANIES.tivra);
   const sent = watchStockRequests(page);
   await openDrawerRoute(page, context, records, 'Stock Detail');
@@ -136,7 +124,7 @@ it('a chosen warehouse is loaded alone, also after unticking the box', async () 
 });
 
 it('typing narrows the rows and clearing the box shows them all again', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const { records, stockOf } = await signIn(['demo', 'demo123'], COMPANIES.tivra);
   await openDrawerRoute(page, context, records, 'Stock Detail');
   await loadStock(page);
@@ -159,7 +147,7 @@ it('typing narrows the rows and clearing the box shows them all again', async ()
 });
 
 it('a typed scan code that matches closes the scan view and puts the first code in the box; one that matches nothing says so', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const { records } = await signIn(['demo', 'demo123'], COMPANIES.tivra);
   await openDrawerRoute(page, context, records, 'Stock Detail');
   await loadStock(page);
