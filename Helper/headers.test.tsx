@@ -52,13 +52,15 @@ describe('header bars', () => {
     ['CloseHeader', CloseHeader, 'backMenu', false],
   ])('%s redraws on a parent redraw only when not memoised, and always when its title or handler changes', async (_name, Component, handler, memo) => {
     const stable = () => {};
+    const ignored = handler === 'openMenu' ? 'backMenu' : 'openMenu';
     function Screen() {
       const [tick, setTick] = useState(0);
       const [title, setTitle] = useState('A');
       const [fn, setFn] = useState<() => void>(() => stable);
       return (
         <>
-          <Component namaHeader={title} {...{ [handler]: fn }} />
+          {/* a handler the bar ignores, made afresh at every redraw */}
+          <Component namaHeader={title} {...{ [handler]: fn, [ignored]: () => tick }} />
           <Text>{tick}</Text>
           <Pressable testID="parent" onPress={() => setTick((t) => t + 1)} />
           <Pressable testID="title" onPress={() => setTitle((t) => t + 'B')} />

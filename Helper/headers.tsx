@@ -43,14 +43,20 @@ function Bar({ icon, title, onPress, rightSlot }: BarProps): React.JSX.Element {
 }
 
 // Drawer screens redraw often while their lists load; these two bars draw
-// again only when their title or handler changes.
+// again only when their title or their own handler changes (a handler they
+// ignore may change at every redraw of the screen).
+const sameTitleAnd =
+  (handler: 'openMenu' | 'backMenu') =>
+  (before: HeaderProps, after: HeaderProps): boolean =>
+    before.namaHeader === after.namaHeader && before[handler] === after[handler];
+
 export const DrawerHeader = React.memo(function DrawerHeader({ namaHeader, openMenu }: HeaderProps) {
   return <Bar icon="bars" title={namaHeader || 'Sales Order'} onPress={openMenu} rightSlot />;
-});
+}, sameTitleAnd('openMenu'));
 
 export const BackHeader = React.memo(function BackHeader({ namaHeader, backMenu }: HeaderProps) {
   return <Bar icon="arrow-left" title={namaHeader || 'Opname'} onPress={backMenu} rightSlot />;
-});
+}, sameTitleAnd('backMenu'));
 
 export function CloseHeader({ namaHeader, backMenu }: HeaderProps): React.JSX.Element {
   return <Bar icon="close" title={namaHeader || 'Sales Order'} onPress={backMenu} rightSlot={false} />;
