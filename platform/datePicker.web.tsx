@@ -34,7 +34,10 @@ export function DatePicker(props: DatePickerProps): React.JSX.Element | null {
 
 function DateDialog({ value, onConfirm, onCancel, minimumDate, maximumDate }: DatePickerProps): React.JSX.Element {
   const [text, setText] = useState(() => dayText(value));
-  const chosen = withDay(value, text);
+  const [earliest, latest] = [minimumDate && dayText(minimumDate), maximumDate && dayText(maximumDate)];
+  // the input's own bounds only shape its picker: a typed day can lie outside them
+  const inRange = (!earliest || text >= earliest) && (!latest || text <= latest);
+  const chosen = inRange ? withDay(value, text) : null;
 
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
@@ -43,8 +46,8 @@ function DateDialog({ value, onConfirm, onCancel, minimumDate, maximumDate }: Da
           {unstable_createElement('input', {
             type: 'date',
             value: text,
-            min: minimumDate ? dayText(minimumDate) : undefined,
-            max: maximumDate ? dayText(maximumDate) : undefined,
+            min: earliest,
+            max: latest,
             onChange: (e: { target: { value: string } }) => setText(e.target.value),
             testID: 'date-picker-input',
             style: styles.input,
