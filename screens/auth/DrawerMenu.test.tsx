@@ -8,7 +8,7 @@ import { store } from '../../platform/store';
 import { accessService } from './accessService';
 import { DrawerMenu } from './DrawerMenu';
 import { withNodeFetch } from './testing/nodeFetch';
-import { localMode, startScriptedServer, type ScriptedReply, type ScriptedServer, type SeenRequest } from './testing/scriptedServer';
+import { deferred, localMode, startScriptedServer, type ScriptedReply, type ScriptedServer, type SeenRequest } from './testing/scriptedServer';
 
 withNodeFetch();
 
@@ -19,7 +19,7 @@ let logged: { label: string; value: unknown }[];
 let setRecheck: jest.Mock;
 let navigate: jest.Mock;
 /** The rights the scripted server grants per company id; a function scripts any other reply. */
-let rightsOf: Record<number, string[] | (() => ScriptedReply)>;
+let rightsOf: Record<number, string[] | (() => ScriptedReply | Promise<ScriptedReply>)>;
 /** Every rights load the menu started, so a test can wait until each answer has been applied. */
 let loads: Promise<unknown>[];
 
@@ -164,6 +164,27 @@ describe('reloading the rights', () => {
     await redraw();
     expect(server.seen).toHaveLength(5);
     expect(server.seen[4].headers['x-api-client-id']).toBe('c-8');
+  });
+
+  it('drops a late answer for the former company once the new company\'s load has started', async () => {
+    const held = deferred();
+    rightsOf[1] = async () => {
+      await held.promise;
+      return { body: { data: { hakSOUser: ['Stock Detail'] } } };
+    };
+    rightsOf[2] = ['My Sales'];
+    await render(ui());
+    AppGlobals.companyID = 2;
+    await screen.rerender(ui());
+    await act(async () => {
+      await loads[1];
+    });
+    expect(listed()).toEqual(['Home', 'My Sales', 'Change Company']);
+    held.resolve();
+    await settle();
+    expect(server.seen.map(companyOfRequest)).toEqual([1, 2]);
+    expect(listed()).toEqual(['Home', 'My Sales', 'Change Company']);
+    expect(logged.filter((l) => l.label === 'Lihat menu').map((l) => l.value)).toEqual([['Home', 'My Sales', 'Change Company']]);
   });
 });
 

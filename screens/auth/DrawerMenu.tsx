@@ -34,12 +34,11 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps): React.J
     loadedFor.current = key;
     accessService.loadHakAkses(clientID, token, companyID).then(
       (rights) => {
-        if (!mounted.current || rights.length === 0) return;
-        setMenu((current) => {
-          const next = menuFromRights(rights, current);
-          log(next, 'Lihat menu');
-          return next;
-        });
+        // an answer for sign-in values that have changed since is the former company's menu: drop it
+        if (!mounted.current || loadedFor.current !== key || rights.length === 0) return;
+        const next = menuFromRights(rights, DEFAULT_MENU);
+        log(next, 'Lihat menu');
+        setMenu(next);
       },
       (e: unknown) => log(e, 'ERR hakSOUser'),
     );
