@@ -6,6 +6,8 @@
 // meant is 1.005 and shows as 1.01. A half goes towards positive infinity,
 // so 0.125 gives 0.13 and -0.125 gives -0.12.
 
+import { decimalDigits } from './numberText';
+
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** The value as a finite number; anything missing, false-like or not a number counts as 0. */
@@ -18,18 +20,6 @@ function amountOf(value: unknown): number {
     n = NUMBER_TEXT.test(text) ? Number(text) : 0;
   }
   return Number.isFinite(n) ? n : 0;
-}
-
-/** Whole part and decimals of |n| exactly as its shortest round-trip text spells them. */
-function decimalDigits(n: number): { whole: string; decimals: string } {
-  const text = String(Math.abs(n));
-  const [mantissa, expText] = text.split('e');
-  const dot = mantissa.indexOf('.');
-  const digits = mantissa.replace('.', '');
-  const point = (dot < 0 ? mantissa.length : dot) + (expText ? Number(expText) : 0);
-  if (point <= 0) return { whole: '0', decimals: '0'.repeat(-point) + digits };
-  if (point >= digits.length) return { whole: digits + '0'.repeat(point - digits.length), decimals: '' };
-  return { whole: digits.slice(0, point), decimals: digits.slice(point) };
 }
 
 /** The value in hundredths, a half rounded towards positive infinity. */

@@ -1,21 +1,23 @@
 /**
+ * Whole part and decimals of |n| exactly as its shortest round-trip text
+ * spells them, with an exponent ("1e+21", "1.5e-7") written out in digits.
+ */
+export function decimalDigits(n: number): { whole: string; decimals: string } {
+  const [mantissa, expText] = String(Math.abs(n)).split('e');
+  const dot = mantissa.indexOf('.');
+  const digits = mantissa.replace('.', '');
+  const point = (dot < 0 ? mantissa.length : dot) + (expText ? Number(expText) : 0);
+  if (point <= 0) return { whole: '0', decimals: '0'.repeat(-point) + digits };
+  if (point >= digits.length) return { whole: digits + '0'.repeat(point - digits.length), decimals: '' };
+  return { whole: digits.slice(0, point), decimals: digits.slice(point) };
+}
+
+/**
  * The shortest decimal text that reads back as the same double, without
  * rounding and without exponent notation (form fields hold this text).
  */
 export function numberText(value: number): string {
-  if (!Number.isFinite(value)) return '0';
-  if (Object.is(value, -0)) return '0';
-  const s = String(value);
-  if (!/e/i.test(s)) return s;
-  // String() switches to exponent form outside 1e-7..1e21; spell the digits out.
-  const [mantissa, expPart] = s.toLowerCase().split('e');
-  const exp = Number(expPart);
-  const negative = mantissa.startsWith('-');
-  const digits = mantissa.replace('-', '').replace('.', '');
-  const pointAt = (mantissa.replace('-', '').indexOf('.') === -1 ? mantissa.replace('-', '').length : mantissa.replace('-', '').indexOf('.')) + exp;
-  let out: string;
-  if (pointAt <= 0) out = '0.' + '0'.repeat(-pointAt) + digits;
-  else if (pointAt >= digits.length) out = digits + '0'.repeat(pointAt - digits.length);
-  else out = digits.slice(0, pointAt) + '.' + digits.slice(pointAt);
-  return (negative ? '-' : '') + out;
+  if (!Number.isFinite(value) || value === 0) return '0';
+  const { whole, decimals } = decimalDigits(value);
+  return `${value < 0 ? '-' : ''}${whole}${decimals ? `.${decimals}` : ''}`;
 }
