@@ -106,6 +106,8 @@ async function drawerList(page: Page): Promise<string[]> {
   return ids.map((id) => id.replace('drawer-entry-', ''));
 }
 
+const titleFont = (page: Page): Promise<string> => byId(page, 'header-title').evaluate((el) => getComputedStyle(el).fontFamily);
+
 async function signInAs(page: Page, username: string, password: string, companyRow = 0) {
   await openLogin(page);
   await signIn(page, username, password);
@@ -132,13 +134,18 @@ it('demo: sign-in, company choice, Home, the drawer of rights, and changing comp
   const errors = collectErrors(page);
   const seen = watchGraphql(page);
   await openLogin(page);
+  const loginTitleFont = await titleFont(page);
   await signIn(page, 'demo', 'demo123');
   // the drawer loads its rights as soon as the main stack is there
   const rightsAnswer = page.waitForResponse((r) => (r.request().postData() ?? '').includes('hakSOUser'));
+  await page.getByText('Select Company').first().waitFor();
+  const companyTitleFont = await titleFont(page);
   await chooseCompany(page, 0);
 
   const greeting = page.locator('[data-testid="home-greeting"]:visible');
   await greeting.waitFor();
+  // the bars without buttons draw their titles in the same face as the drawer screens' bars
+  expect([loginTitleFont, companyTitleFont]).toEqual([await titleFont(page), await titleFont(page)]);
   expect(await greeting.textContent()).toContain('demo');
   expect(await greeting.textContent()).toContain('PT Tivra Niaga Utama');
   // the password stays out of the page's storage

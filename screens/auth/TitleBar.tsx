@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../Helper/theme';
+import { appFont, theme } from '../../Helper/theme';
 import { StatusBarColor } from '../../platform/StatusBarColor';
 
 /** A header bar with a title and no buttons, for the screens before the drawer. */
@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
   title: {
     color: theme.themeFontColor,
     fontSize: theme.themeFontSize,
-    fontFamily: theme.fontFamily,
+    fontFamily: appFont,
     fontWeight: 'bold',
   },
 });
