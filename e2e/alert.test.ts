@@ -64,3 +64,31 @@ it.each(cases)('$name: the alert shows, ignores a tap beside it, and closes by i
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('alerts raised together show one after the other, a title-only one without a message', async () => {
+  // signing out with a token the server refuses: the gateway's alert, then the
+  // sign-out's own alert, which has a title alone
+  const { context, page } = await newPage(env.browser);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await storeRecords(context, await cases[0].records());
+  await page.goto(env.server.url);
+  const dialog = page.getByTestId('alert-dialog');
+  const title = page.getByTestId('alert-title');
+  await dialog.waitFor({ state: 'visible' });
+  await page.getByTestId('alert-button-0').click();
+  await dialog.waitFor({ state: 'detached' });
+
+  await page.locator('[data-testid="header-button"]:visible').click();
+  await page.getByTestId('drawer-logout').click();
+  await title.filter({ hasText: 'Token Login Anda Expired' }).waitFor({ state: 'visible' });
+  await page.getByTestId('alert-button-0').click();
+  await title.filter({ hasText: 'Tidak dapat menjalankan permintaan Anda saat ini' }).waitFor({ state: 'visible' });
+  expect(await page.getByTestId('alert-message').count()).toBe(0);
+  expect(await page.getByTestId('alert-button-0').innerText()).toMatch(/^ok$/i);
+  await page.getByTestId('alert-button-0').click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('login-username').waitFor({ state: 'visible' });
+  expect(errors).toEqual([]);
+  await context.close();
+});
