@@ -1,12 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AuthContext } from '../../app/AuthContext';
 import { AppGlobals } from '../../Helper/AppGlobals';
 import { setLogSink } from '../../platform/log';
 import { store } from '../../platform/store';
 import { watchAlerts } from '../../platform/testing/alerts';
-import { LogoutScreen } from './LogoutScreen';
+import { LOGOUT_WAIT_MS, LogoutScreen } from './LogoutScreen';
 import { withNodeFetch } from './testing/nodeFetch';
-import { localMode, startScriptedServer, type ScriptedReply, type ScriptedServer } from './testing/scriptedServer';
+import { deferred, localMode, startScriptedServer, type ScriptedReply, type ScriptedServer } from './testing/scriptedServer';
 
 withNodeFetch();
 
@@ -104,6 +104,37 @@ describe('signing out', () => {
     await waitFor(() => expect(setRecheck).toHaveBeenCalledWith(true));
     expect(alerts.seen.map((a) => a.title)).toEqual([NETWORK, FIXED]);
     expect(events).toEqual(['remove MyUser', 'remove MyCompany', 'recheck true']);
+  });
+
+  it('signs out locally when the server never answers, and a late answer changes nothing', async () => {
+    const held = deferred();
+    server.answer(async () => {
+      await held.promise;
+      return reply({ data: { logoutUser: false } });
+    });
+    // only the screen's own timer is faked: the request goes over real HTTP
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
+    try {
+      const setRecheck = await showLogout(localMode(server.url));
+      await waitFor(() => expect(server.seen).toHaveLength(1), { timeout: 5000 });
+      await act(async () => {
+        jest.advanceTimersByTime(LOGOUT_WAIT_MS - 1);
+      });
+      expect(setRecheck).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(setRecheck).toHaveBeenCalledWith(true);
+      expect(alerts.seen.map((a) => a.title)).toEqual([FIXED]);
+      await waitFor(() => expect(events).toEqual(['remove MyUser', 'remove MyCompany', 'recheck true']));
+
+      held.resolve();
+      await waitFor(() => expect(logged.filter((l) => l.label === 'logout ')).toHaveLength(2));
+      expect(setRecheck).toHaveBeenCalledTimes(1);
+      expect(alerts.seen.map((a) => a.title)).toEqual([FIXED]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('signs out once, however often the screen draws', async () => {
