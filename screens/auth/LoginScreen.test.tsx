@@ -7,7 +7,8 @@ import { AppGlobals } from '../../Helper/AppGlobals';
 import { setLogSink } from '../../platform/log';
 import { store } from '../../platform/store';
 import { watchAlerts } from '../../platform/testing/alerts';
-import { LoginScreen } from './LoginScreen';
+import { LOGIN_WAIT_MS, LoginScreen } from './LoginScreen';
+import { loginService } from './loginService';
 import { withNodeFetch } from './testing/nodeFetch';
 import { deferred, localMode, startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
 
@@ -181,6 +182,87 @@ describe('signing in', () => {
     await waitFor(() => expect(setRecheck).toHaveBeenCalledTimes(1));
     expect(server.seen).toHaveLength(1);
     await waitFor(() => expect(screen.getByTestId('login-button').props.accessibilityState).toMatchObject({ disabled: false }));
+  });
+});
+
+describe('a sign-in that gets no answer', () => {
+  /** The first request waits until released; every later one is answered at once with `tok-<n>`. */
+  function holdFirst() {
+    const held = deferred();
+    const login = loginService.loginUser.bind(loginService);
+    jest.spyOn(loginService, 'loginUser').mockImplementation((...args) => {
+      const p = login(...args);
+      sent.push(p);
+      return p;
+    });
+    let n = 0;
+    server.answer(async () => {
+      const mine = ++n;
+      if (mine === 1) await held.promise;
+      return { body: { data: { loginUser: { token: `tok-${mine}`, clientID: mine } } } };
+    });
+    return held;
+  }
+  /** Every sign-in the screen started, so a test can wait until the held one has been answered and handled. */
+  let sent: Promise<unknown>[] = [];
+  beforeEach(() => {
+    sent = [];
+  });
+  const answered = () =>
+    act(async () => {
+      await Promise.allSettled(sent);
+      await new Promise((r) => setImmediate(r));
+    });
+  const loginFree = () => screen.getByTestId('login-button').props.accessibilityState?.disabled !== true;
+
+  afterEach(() => jest.useRealTimers());
+
+  it('is given up after the wait: the fixed alert, the button free, and its late answer ignored', async () => {
+    const held = holdFirst();
+    // only the screen's own timer is faked: the requests go over real HTTP
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
+    await showLogin();
+    await typeAndLogin('demo', 'demo123');
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    await act(async () => {
+      jest.advanceTimersByTime(LOGIN_WAIT_MS - 1);
+    });
+    expect(loginFree()).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(alerts.seen.map((a) => [a.title, a.message])).toEqual([['Gagal Login!', FIXED]]);
+    expect(loginFree()).toBe(true);
+
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await waitFor(() => expect(setRecheck).toHaveBeenCalledTimes(1));
+    expect(AppGlobals.token).toBe('tok-2');
+    held.resolve();
+    await answered();
+    expect(setRecheck).toHaveBeenCalledTimes(1);
+    expect(AppGlobals.token).toBe('tok-2');
+    expect(await store.get('MyUser')).toBe(JSON.stringify({ username: 'demo', token: 'tok-2', clientID: 2 }));
+  });
+
+  it('is set aside when the connection is saved: its answer is ignored and the next press signs in anew', async () => {
+    const held = holdFirst();
+    await showLogin();
+    await typeAndLogin('demo', 'demo123');
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('switch-connection'));
+    await fireEvent.press(screen.getByTestId('connection-simpan'));
+    await waitFor(() => expect(loginFree()).toBe(true));
+    expect(alerts.seen).toHaveLength(0);
+
+    held.resolve();
+    await answered();
+    expect(setRecheck).not.toHaveBeenCalled();
+    expect(await store.get('MyUser')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await waitFor(() => expect(setRecheck).toHaveBeenCalledTimes(1));
+    expect(server.seen).toHaveLength(2);
+    expect(AppGlobals.token).toBe('tok-2');
   });
 });
 

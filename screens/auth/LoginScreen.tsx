@@ -16,6 +16,9 @@ import { TitleBar } from './TitleBar';
 
 const FIXED_FAILURE = 'Tidak dapat menjalankan permintaan Anda saat ini. Mohon coba lagi nanti';
 
+/** How long a sign-in waits for an answer before it is given up and the button is free again. */
+export const LOGIN_WAIT_MS = 30000;
+
 /** The sign-in screen, with the dialog that chooses the server. */
 export function LoginScreen(): React.JSX.Element {
   const setRecheck = useSetRecheck();
@@ -27,7 +30,9 @@ export function LoginScreen(): React.JSX.Element {
   const [dialogAddress, setDialogAddress] = useState('');
   const [dialogImageAddress, setDialogImageAddress] = useState('');
   const [busy, setBusy] = useState(false);
+  // The sign-in under way, if any, and a number that tells a stale attempt from the current one.
   const inFlight = useRef(false);
+  const attempt = useRef(0);
   const mounted = useRef(true);
   const modeRef = useRef(mode);
   const usernameRef = useRef<TextInput>(null);
@@ -56,14 +61,29 @@ export function LoginScreen(): React.JSX.Element {
     };
   }, [applyMode]);
 
+  /** Frees the button for a new sign-in; the attempt still under way no longer counts. */
+  const releaseSignIn = useCallback(() => {
+    attempt.current++;
+    inFlight.current = false;
+    if (mounted.current) setBusy(false);
+  }, []);
 
   const signIn = useCallback(async () => {
     // one sign-in at a time: a second press or return key while one runs sends nothing
     if (inFlight.current) return;
     inFlight.current = true;
+    const mine = ++attempt.current;
     setBusy(true);
+    // Requests have no time-out of their own: a server that never answers must
+    // not keep the button locked for good. The attempt is given up as one without an answer.
+    const release = setTimeout(() => {
+      if (!mounted.current) return;
+      releaseSignIn();
+      showAlert('Gagal Login!', FIXED_FAILURE);
+    }, LOGIN_WAIT_MS);
     try {
       const answer = await loginService.loginUser(username, password);
+      if (attempt.current !== mine) return;
       store
         .set('MyUser', JSON.stringify({ username, token: answer.token, clientID: answer.clientID }))
         .catch((e: unknown) => log(e, 'ERR MyUser'));
@@ -73,6 +93,7 @@ export function LoginScreen(): React.JSX.Element {
       setRecheck(true);
     } catch (e) {
       log(e, 'ERR login');
+      if (attempt.current !== mine) return;
       const message = firstErrorMessage(e);
       if (message) {
         showAlert('Gagal Login!', message, [{ text: 'OK', onPress: () => usernameRef.current?.focus() }]);
@@ -80,10 +101,13 @@ export function LoginScreen(): React.JSX.Element {
         showAlert('Gagal Login!', FIXED_FAILURE);
       }
     } finally {
-      inFlight.current = false;
-      if (mounted.current) setBusy(false);
+      clearTimeout(release);
+      if (attempt.current === mine) {
+        inFlight.current = false;
+        if (mounted.current) setBusy(false);
+      }
     }
-  }, [username, password, setRecheck]);
+  }, [username, password, setRecheck, releaseSignIn]);
 
   const saveConnection = useCallback(async () => {
     const record = connectionRecord(dialogChoice, dialogAddress, dialogImageAddress);
@@ -94,10 +118,12 @@ export function LoginScreen(): React.JSX.Element {
       return;
     }
     if (!mounted.current) return;
+    // a sign-in still waiting went to the former server: the next press goes to the new one
+    if (inFlight.current) releaseSignIn();
     setDialogOpen(false);
     applyMode(modeLineAfterSave(record));
     if (record.connectionType !== 'LOCAL') setDialogAddress('');
-  }, [dialogChoice, dialogAddress, dialogImageAddress, applyMode]);
+  }, [dialogChoice, dialogAddress, dialogImageAddress, applyMode, releaseSignIn]);
 
   return (
     <View style={styles.screen}>
@@ -128,7 +154,8 @@ export function LoginScreen(): React.JSX.Element {
           onSubmitEditing={() => void signIn()}
           testID="login-password"
         />
-        <AppButton title="Login" onPress={signIn} disabled={busy} style={styles.login} testID="login-button" />
+        {/* the screen's own guard, not the button's, so that a given-up sign-in frees it */}
+        <AppButton title="Login" onPress={() => void signIn()} disabled={busy} style={styles.login} testID="login-button" />
         <View style={styles.modeRow}>
           <Text style={styles.modeText} testID="login-mode-line">
             {modeLineText(mode)}
