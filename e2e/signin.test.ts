@@ -1,29 +1,15 @@
-import type { Browser, Locator, Page, Request } from 'playwright-core';
-import type { RunningServer } from '../server/app';
+import type { Locator, Page, Request } from 'playwright-core';
 import { LOGIN_REFUSED } from '../server/domains/core';
-import { launchBrowser, newPage, startBackOffice } from './harness';
+import { backOfficeAndBrowser, newPage, startBackOffice } from './harness';
 
 // Sign-in in Chromium against the exported web build and the demo back
 // office: login, the connection dialog, company choice, the rights-driven
 // drawer and logout.
 
-jest.setTimeout(60000);
-
 const FIXED = 'Tidak dapat menjalankan permintaan Anda saat ini. Mohon coba lagi nanti';
 const DEFAULTS = ['Home', 'Stock Detail', 'Stock Detail Gambar', 'Sales Order', 'My Sales', 'Cek Piutang', 'Kunjungan', 'Bayar Cicilan'];
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startBackOffice();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = backOfficeAndBrowser();
 
 interface Seen {
   url: string;
@@ -62,7 +48,7 @@ async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<
   }
 }
 
-async function openLogin(page: Page, url = server.url) {
+async function openLogin(page: Page, url = env.server.url) {
   await page.goto(url);
   await byId(page, 'login-username').waitFor();
 }
@@ -116,7 +102,7 @@ async function signInAs(page: Page, username: string, password: string, companyR
 }
 
 it('a wrong password shows the server\'s refusal and puts the focus back in "Username"', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const errors = collectErrors(page);
   await openLogin(page);
   expect(await byId(page, 'login-mode-line').textContent()).toBe('Mode: ONLINE ');
@@ -130,7 +116,7 @@ it('a wrong password shows the server\'s refusal and puts the focus back in "Use
 });
 
 it('demo: sign-in, company choice, Home, the drawer of rights, and changing company inside the drawer', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const errors = collectErrors(page);
   const seen = watchGraphql(page);
   await openLogin(page);
@@ -182,7 +168,7 @@ it('demo: sign-in, company choice, Home, the drawer of rights, and changing comp
 });
 
 it('sales2 without rights keeps the eight default entries', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const seen = watchGraphql(page);
   await signInAs(page, 'sales2', 'sales123', 1);
   await openDrawer(page);
@@ -194,7 +180,7 @@ it('sales2 without rights keeps the eight default entries', async () => {
 });
 
 it('the lower "Change Company" leads back to the company stack', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   await signInAs(page, 'demo', 'demo123');
   await openDrawer(page);
   await byId(page, 'drawer-change-company').click();
@@ -208,7 +194,7 @@ it('the lower "Change Company" leads back to the company stack', async () => {
 });
 
 it('logout returns to "Login", and a reload stays there', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const errors = collectErrors(page);
   const seen = watchGraphql(page);
   await signInAs(page, 'demo', 'demo123');
@@ -227,7 +213,7 @@ it('logout returns to "Login", and a reload stays there', async () => {
 
 it('switching to LOCAL sends the next request to that server, and the mode line survives a reload', async () => {
   const other = await startBackOffice();
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   const seen = watchGraphql(page);
   try {
     await openLogin(page);
@@ -259,7 +245,7 @@ it('switching to LOCAL sends the next request to that server, and the mode line 
 
 it('with the server gone: the network alert, then the fixed "Gagal Login!" message', async () => {
   const doomed = await startBackOffice();
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(env.browser);
   try {
     await openLogin(page, doomed.url);
     await doomed.close();
