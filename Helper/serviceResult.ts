@@ -1,5 +1,8 @@
 import type { GqlError, GqlReply } from './gateway';
 
+/** What the screens say when a request failed without a message of the server's. */
+export const REQUEST_FAILED_TEXT = 'Tidak dapat menjalankan permintaan Anda saat ini. Mohon coba lagi nanti';
+
 /** A rejection that carries the reply's `errors` list. */
 export type GqlErrorList = GqlError[];
 

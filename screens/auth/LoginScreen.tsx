@@ -5,7 +5,7 @@ import { AppButton, LinkButton } from '../../Helper/AppButton';
 import { AppGlobals } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import { LabeledField } from '../../Helper/LabeledField';
-import { firstErrorMessage } from '../../Helper/serviceResult';
+import { firstErrorMessage, REQUEST_FAILED_TEXT } from '../../Helper/serviceResult';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
@@ -13,8 +13,6 @@ import { ConnectionDialog } from './ConnectionDialog';
 import { connectionRecord, modeLineAfterSave, modeLineFromStored, modeLineText, type ModeLine } from './connectionMode';
 import { loginService } from './loginService';
 import { TitleBar } from './TitleBar';
-
-const FIXED_FAILURE = 'Tidak dapat menjalankan permintaan Anda saat ini. Mohon coba lagi nanti';
 
 /** How long a sign-in waits for an answer before it is given up and the button is free again. */
 export const LOGIN_WAIT_MS = 30000;
@@ -79,7 +77,7 @@ export function LoginScreen(): React.JSX.Element {
     const release = setTimeout(() => {
       if (!mounted.current) return;
       releaseSignIn();
-      showAlert('Gagal Login!', FIXED_FAILURE);
+      showAlert('Gagal Login!', REQUEST_FAILED_TEXT);
     }, LOGIN_WAIT_MS);
     try {
       const answer = await loginService.loginUser(username, password);
@@ -98,7 +96,7 @@ export function LoginScreen(): React.JSX.Element {
       if (message) {
         showAlert('Gagal Login!', message, [{ text: 'OK', onPress: () => usernameRef.current?.focus() }]);
       } else {
-        showAlert('Gagal Login!', FIXED_FAILURE);
+        showAlert('Gagal Login!', REQUEST_FAILED_TEXT);
       }
     } finally {
       clearTimeout(release);

@@ -1,7 +1,5 @@
-import { firstErrorMessage } from '../../Helper/serviceResult';
+import { firstErrorMessage, REQUEST_FAILED_TEXT } from '../../Helper/serviceResult';
 import { isTrueLike } from '../../Helper/truthy';
-
-const FIXED_FAILURE = 'Tidak dapat menjalankan permintaan Anda saat ini. Mohon coba lagi nanti';
 
 /**
  * The title of the alert that a logout answer or failure shows (the alert has
@@ -9,5 +7,5 @@ const FIXED_FAILURE = 'Tidak dapat menjalankan permintaan Anda saat ini. Mohon c
  */
 export function logoutAlertTitle(outcome: { answer: unknown } | { failure: unknown }): string | null {
   if ('answer' in outcome) return isTrueLike(outcome.answer) ? null : 'Gagal Logout';
-  return firstErrorMessage(outcome.failure) || FIXED_FAILURE;
+  return firstErrorMessage(outcome.failure) || REQUEST_FAILED_TEXT;
 }
