@@ -63,15 +63,18 @@ describe('the GraphQL endpoint', () => {
     expect((await res.json()).errors[0].message).toEqual(expect.any(String));
   });
 
-  it('refuses a document that does not parse, or does not fit the schema, with 400', async () => {
-    const broken = await server.gql('{ listCompany { id ', demo);
-    expect(broken.status).toBe(400);
-    expect(broken.body.errors[0].message).toMatch(/Syntax Error/);
-    const unknown = await server.gql('{ listCompany { nosuchfield } }', demo);
-    expect(unknown.status).toBe(400);
-    expect(unknown.body.errors[0].message).toMatch(/nosuchfield/);
-    const wrongType = await server.gql('{ hakSOUser(perusahaanID: "1") }', demo);
-    expect(wrongType.status).toBe(400);
+  // The app treats any 400 as a lost request and would hide the message; a refused document answers 200 with errors.
+  it.each([
+    ['a document that does not parse', '{ listCompany { id ', /Syntax Error/],
+    ['an unknown field', '{ listCompany { nosuchfield } }', /nosuchfield/],
+    ['a text for a number', '{ hakSOUser(perusahaanID: "1") }', /Int/],
+    ['NaN for a number', 'mutation { checkout(perusahaanID: 1, urut: 1, latitude: NaN, longitude: 106.8) }', /NaN/],
+    ['two operations without a name to choose', 'query a { listCompany { id } } query b { listCompany { id } }', /.+/],
+  ])('answers %s with 200, the errors and no data', async (_name, document, message) => {
+    const { status, body } = await server.gql(document, demo);
+    expect(status).toBe(200);
+    expect(body.errors[0].message).toMatch(message);
+    expect(body.data).toBeUndefined();
   });
 
   describe('sign-in', () => {

@@ -234,21 +234,23 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       (operationName !== undefined && typeof operationName !== 'string')) {
       return sendJson(res, 400, { errors: [{ message: 'variables harus objek dan operationName berupa teks' }] });
     }
+    // A well-formed request whose document is refused (syntax, schema, a NaN for a number) answers 200 with
+    // `errors`, so the app shows the server's message; only a body that is no GraphQL request at all gets 400.
     let document: DocumentNode;
     try {
       document = parse(request.query);
     } catch (e) {
-      return sendJson(res, 400, { errors: [e instanceof GraphQLError ? e.toJSON() : { message: String(e) }] });
+      return sendJson(res, 200, { errors: [e instanceof GraphQLError ? e.toJSON() : { message: String(e) }] });
     }
     const operation = getOperationAST(document, operationName);
-    if (!operation) return sendJson(res, 400, { errors: [{ message: 'Operasi GraphQL tidak ditemukan' }] });
+    if (!operation) return sendJson(res, 200, { errors: [{ message: 'Operasi GraphQL tidak ditemukan' }] });
     const caller = callerOf(req);
     // Sign-in is checked before anything runs, and before the document is checked against the schema.
     if (!caller && rootFields(document, operation).some((name) => !FIELD_WITHOUT_SIGN_IN.has(name))) {
       return sendJson(res, 401, { errors: [{ message: TOKEN_REFUSED, extensions: { code: 'UNAUTHENTICATED' } }] });
     }
     const invalid = validate(schema, document);
-    if (invalid.length > 0) return sendJson(res, 400, { errors: invalid.map((e) => e.toJSON()) });
+    if (invalid.length > 0) return sendJson(res, 200, { errors: invalid.map((e) => e.toJSON()) });
     const result: ExecutionResult = await execute({
       schema,
       document,

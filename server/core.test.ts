@@ -142,7 +142,7 @@ describe('saveCustSendTo', () => {
       'mutation { saveCustSendTo(perusahaanID: 1, kodecustomer: "C001", sendto: 12, attn: "", telp: "") }',
     ]) {
       const { status, body } = await server.gql(document, demo);
-      expect(status).toBe(400);
+      expect(status).toBe(200);
       expect(body.errors[0].message).toEqual(expect.any(String));
     }
     expect(allSendTos()).toEqual(before);

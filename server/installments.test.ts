@@ -39,18 +39,8 @@ const report = (companyID: number, from: string, to: string) => `{
   }
 }`;
 
-/** The answer; a document the schema refuses (a NaN, a text for a number) may come with 400 instead of 200. */
-async function send(document: string, auth: Auth = demo) {
-  const { status, body } = await server.gql(document, auth);
-  expect([200, 400]).toContain(status);
-  return body;
-}
-async function data(document: string, auth: Auth = demo) {
-  const { status, body } = await server.gql(document, auth);
-  expect(body.errors).toBeUndefined();
-  expect(status).toBe(200);
-  return body.data;
-}
+const send = (document: string, auth: Auth = demo) => server.ask(document, auth);
+const data = (document: string, auth: Auth = demo) => server.data(document, auth);
 const payments = () => server.db.prepare('SELECT * FROM installment_payments ORDER BY notrans').all();
 
 beforeAll(async () => {

@@ -21,6 +21,10 @@ export interface TestServer {
   login(username?: string, password?: string): Promise<Auth>;
   /** POSTs a GraphQL document to /graphql/, with the sign-in headers when auth is given. */
   gql(document: string, auth?: Auth | null): Promise<Reply>;
+  /** The body of a GraphQL answer; throws unless it came with 200, where refused documents answer too. */
+  ask(document: string, auth?: Auth | null): Promise<any>;
+  /** The data of a GraphQL answer; throws when it has errors. */
+  data(document: string, auth?: Auth | null): Promise<any>;
   /** POSTs a JSON body (a text is sent as it stands, for malformed bodies) to a plain path. */
   post(path: string, body: unknown, auth?: Auth | null): Promise<Reply>;
 }
@@ -61,5 +65,15 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
     if (status !== 200 || !body?.data?.loginUser) throw new Error(`login ${username} refused: ${JSON.stringify(body)}`);
     return { token: body.data.loginUser.token, clientID: body.data.loginUser.clientID };
   };
-  return { url: server.url, db: server.db, close: server.close, login, gql, post };
+  const ask = async (document: string, auth?: Auth | null) => {
+    const { status, body } = await gql(document, auth);
+    if (status !== 200) throw new Error(`status ${status} for ${document}: ${JSON.stringify(body)}`);
+    return body;
+  };
+  const data = async (document: string, auth?: Auth | null) => {
+    const body = await ask(document, auth);
+    if (body.errors) throw new Error(`errors for ${document}: ${JSON.stringify(body.errors)}`);
+    return body.data;
+  };
+  return { url: server.url, db: server.db, close: server.close, login, gql, ask, data, post };
 }

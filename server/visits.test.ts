@@ -35,18 +35,8 @@ const checkout = (companyID: number, urut: number, latitude: number | null, long
 /** Today in Jakarta, where the sales force counts its days. */
 const today = () => new Date(Date.now() + 7 * 3600000).toISOString().slice(0, 10);
 
-/** The answer; a document the schema refuses (a NaN, a text for a number) may come with 400 instead of 200. */
-async function send(document: string, auth: Auth = demo) {
-  const { status, body } = await server.gql(document, auth);
-  expect([200, 400]).toContain(status);
-  return body;
-}
-async function data(document: string, auth: Auth = demo) {
-  const { status, body } = await server.gql(document, auth);
-  expect(body.errors).toBeUndefined();
-  expect(status).toBe(200);
-  return body.data;
-}
+const send = (document: string, auth: Auth = demo) => server.ask(document, auth);
+const data = (document: string, auth: Auth = demo) => server.data(document, auth);
 const visitsOfToday = async (auth: Auth = demo, companyID = 1): Promise<Visit[]> =>
   (await data(list(companyID, today(), false), auth)).listCheckin;
 const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM visits').get() as { n: number }).n;
