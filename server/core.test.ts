@@ -59,7 +59,10 @@ describe('customers', () => {
     );
     expect(listCustomer.length).toBeGreaterThanOrEqual(60);
     const general = listCustomer.find((c: { id: string }) => c.id === 'GEN0001');
-    expect(general).toMatchObject({ namacust: 'UMUM', kreditlimit: 0 });
+    expect(general).toMatchObject({ namacust: 'UMUM' });
+    // both kinds of credit limit are there to try: none at all (every order refused) and some
+    expect(listCustomer.some((c: { kreditlimit: number }) => c.kreditlimit === 0)).toBe(true);
+    expect(listCustomer.some((c: { kreditlimit: number }) => c.kreditlimit > 0)).toBe(true);
     const c001 = listCustomer.find((c: { id: string }) => c.id === 'C001');
     expect(c001).toEqual({
       ...c001,

@@ -288,6 +288,15 @@ describe('checks before saving', () => {
     expect((await credit()).unprocessed).toBe(0);
   });
 
+  it('leaves a new order on the walk-in customer room to be submitted in every company', async () => {
+    // the order form refuses a submission when limit < piutang + grand total + unprocessed
+    for (const company of [1, 2, 3]) {
+      const { piutang, limit, unprocessed } = (await data(server, demo, documents.credit(company, 'GEN0001')))
+        .cekPiutangLimit;
+      expect(limit).toBeGreaterThanOrEqual(piutang + unprocessed + 100_000_000);
+    }
+  });
+
   it('refuses the credit check for an unknown customer', async () => {
     const { body } = await server.gql(documents.credit(1, 'NOPE'), demo);
     expect(body.errors[0].message).toMatch(/NOPE/);

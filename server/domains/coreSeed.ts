@@ -57,6 +57,7 @@ const STREETS = ['Sudirman', 'Gatot Subroto', 'Hayam Wuruk', 'Gajah Mada', 'Mang
 const CITIES = ['Jakarta Pusat', 'Jakarta Barat', 'Jakarta Utara', 'Jakarta Selatan', 'Jakarta Timur', 'Tangerang', 'Bekasi', 'Depok'];
 
 export const GENERAL_CUSTOMER = 'GEN0001';
+const GENERAL_CREDIT_LIMIT = 1_000_000_000;
 
 export function seedCore(db: Database.Database): void {
   const company = db.prepare('INSERT INTO companies (id, name) VALUES (?, ?)');
@@ -85,7 +86,9 @@ export function seedCore(db: Database.Database): void {
   );
   for (const c of DEMO_COMPANIES) {
     const rnd = seededRandom(1000 + c.id);
-    customer.run(c.id, GENERAL_CUSTOMER, 'UMUM', 'Pelanggan umum (walk-in)', null, null, 0, 1, null, null, 0);
+    // A new order starts on the walk-in customer, and the app refuses to submit any order over a limit of 0:
+    // give it room, so an order can go through without choosing a customer first.
+    customer.run(c.id, GENERAL_CUSTOMER, 'UMUM', 'Pelanggan umum (walk-in)', null, null, GENERAL_CREDIT_LIMIT, 1, null, null, 0);
     for (let n = 1; n <= 60; n++) {
       const id = `C${String(n).padStart(3, '0')}`;
       const name = `${rnd.pick(FIRST)} ${rnd.pick(NAME_A)} ${rnd.pick(NAME_B)}`;
