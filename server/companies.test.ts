@@ -1,0 +1,92 @@
+// Every root field that takes a company refuses one the caller does not work for, exactly as it refuses a
+// company that does not exist, so an answer never tells whether the company is there or what it holds.
+// The documents are made from the schema itself, so a field added later is checked too.
+import {
+  getNamedType,
+  getNullableType,
+  isInputObjectType,
+  isListType,
+  isObjectType,
+  type GraphQLField,
+  type GraphQLInputType,
+  type GraphQLOutputType,
+} from 'graphql';
+import { buildAppSchema } from './schema';
+import { startTestServer, type Auth, type TestServer } from './testing';
+
+const schema = buildAppSchema();
+
+/** A plausible value of an argument, so that only the company can be what is refused. */
+function valueOf(type: GraphQLInputType, name: string): string {
+  const t = getNullableType(type);
+  if (isListType(t)) return `[${valueOf(t.ofType, name)}]`;
+  if (isInputObjectType(t)) {
+    const fields = Object.values(t.getFields()).map((f) => `${f.name}: ${f.name === 'notrans' ? 'null' : valueOf(f.type, f.name)}`);
+    return `{ ${fields.join(', ')} }`;
+  }
+  switch (getNamedType(t).name) {
+    case 'Int':
+      return '1';
+    case 'Float':
+      return '1000';
+    case 'Boolean':
+      return 'false';
+    default:
+      return JSON.stringify(/tanggal|tgl/i.test(name) ? '2024-01-01' : name === 'periode' ? '202401' : 'C001');
+  }
+}
+
+/** The scalar fields of a result type, one level of objects deep. */
+function selectionOf(type: GraphQLOutputType, depth = 0): string {
+  const named = getNamedType(type);
+  if (!isObjectType(named)) return '';
+  const inner = Object.values(named.getFields())
+    .map((f) => (isObjectType(getNamedType(f.type)) ? (depth < 1 ? `${f.name} ${selectionOf(f.type, depth + 1)}` : '') : f.name))
+    .filter(Boolean);
+  return `{ ${inner.join(' ')} }`;
+}
+
+function documentFor(kind: 'query' | 'mutation', field: GraphQLField<unknown, unknown>, company: number): string {
+  const args = field.args.map((a) => `${a.name}: ${a.name === 'perusahaanID' ? company : valueOf(a.type, a.name)}`);
+  return `${kind} { ${field.name}(${args.join(', ')}) ${selectionOf(field.type)} }`;
+}
+
+const companyFields = (['query', 'mutation'] as const).flatMap((kind) => {
+  const root = kind === 'query' ? schema.getQueryType() : schema.getMutationType();
+  return Object.values(root?.getFields() ?? {})
+    .filter((f) => f.args.some((a) => a.name === 'perusahaanID'))
+    .map((f) => [f.name, kind, f] as const);
+});
+
+let server: TestServer;
+let demo: Auth;
+let sales2: Auth;
+const tableCounts = () =>
+  (server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
+    ({ name }) => [name, (server.db.prepare(`SELECT COUNT(*) AS n FROM "${name}"`).get() as { n: number }).n],
+  );
+
+beforeAll(async () => {
+  server = await startTestServer();
+  demo = await server.login();
+  sales2 = await server.login('sales2', 'sales123');
+});
+afterAll(() => server.close());
+
+it('finds the company-scoped fields of every module', () => {
+  expect(companyFields.length).toBeGreaterThan(40);
+});
+
+// demo works for companies 1, 2 and 3; sales2 for 1 and 4
+it.each(companyFields)('%s refuses a company that is not the caller’s, and changes nothing', async (name, kind, field) => {
+  const before = tableCounts();
+  const foreign = await server.ask(documentFor(kind, field, 4), demo);
+  const unknown = await server.ask(documentFor(kind, field, 999), demo);
+  expect(foreign.errors.map((e: { message: string }) => e.message)).toEqual(['Perusahaan tidak ditemukan']);
+  expect(unknown.errors).toEqual(foreign.errors);
+  expect(foreign.data?.[name] ?? null).toBeNull();
+  expect(tableCounts()).toEqual(before);
+  // the same document from someone who works for company 4 gets past the company check
+  const owner = await server.ask(documentFor(kind, field, 4), sales2);
+  expect(owner.errors?.[0]?.message).not.toBe('Perusahaan tidak ditemukan');
+});
