@@ -21,7 +21,9 @@ function valueOf(type: GraphQLInputType, name: string): string {
   const t = getNullableType(type);
   if (isListType(t)) return `[${valueOf(t.ofType, name)}]`;
   if (isInputObjectType(t)) {
-    const fields = Object.values(t.getFields()).map((f) => `${f.name}: ${f.name === 'notrans' ? 'null' : valueOf(f.type, f.name)}`);
+    const fields = Object.values(t.getFields()).map(
+      (f) => `${f.name}: ${f.name === 'notrans' ? 'null' : valueOf(f.type, f.name)}`,
+    );
     return `{ ${fields.join(', ')} }`;
   }
   switch (getNamedType(t).name) {
@@ -41,7 +43,9 @@ function selectionOf(type: GraphQLOutputType, depth = 0): string {
   const named = getNamedType(type);
   if (!isObjectType(named)) return '';
   const inner = Object.values(named.getFields())
-    .map((f) => (isObjectType(getNamedType(f.type)) ? (depth < 1 ? `${f.name} ${selectionOf(f.type, depth + 1)}` : '') : f.name))
+    .map((f) =>
+      isObjectType(getNamedType(f.type)) ? (depth < 1 ? `${f.name} ${selectionOf(f.type, depth + 1)}` : '') : f.name,
+    )
     .filter(Boolean);
   return `{ ${inner.join(' ')} }`;
 }
@@ -78,15 +82,18 @@ it('finds the company-scoped fields of every module', () => {
 });
 
 // demo works for companies 1, 2 and 3; sales2 for 1 and 4
-it.each(companyFields)('%s refuses a company that is not the caller’s, and changes nothing', async (name, kind, field) => {
-  const before = tableCounts();
-  const foreign = await server.ask(documentFor(kind, field, 4), demo);
-  const unknown = await server.ask(documentFor(kind, field, 999), demo);
-  expect(foreign.errors.map((e: { message: string }) => e.message)).toEqual(['Perusahaan tidak ditemukan']);
-  expect(unknown.errors).toEqual(foreign.errors);
-  expect(foreign.data?.[name] ?? null).toBeNull();
-  expect(tableCounts()).toEqual(before);
-  // the same document from someone who works for company 4 gets past the company check
-  const owner = await server.ask(documentFor(kind, field, 4), sales2);
-  expect(owner.errors?.[0]?.message).not.toBe('Perusahaan tidak ditemukan');
-});
+it.each(companyFields)(
+  '%s refuses a company that is not the caller’s, and changes nothing',
+  async (name, kind, field) => {
+    const before = tableCounts();
+    const foreign = await server.ask(documentFor(kind, field, 4), demo);
+    const unknown = await server.ask(documentFor(kind, field, 999), demo);
+    expect(foreign.errors.map((e: { message: string }) => e.message)).toEqual(['Perusahaan tidak ditemukan']);
+    expect(unknown.errors).toEqual(foreign.errors);
+    expect(foreign.data?.[name] ?? null).toBeNull();
+    expect(tableCounts()).toEqual(before);
+    // the same document from someone who works for company 4 gets past the company check
+    const owner = await server.ask(documentFor(kind, field, 4), sales2);
+    expect(owner.errors?.[0]?.message).not.toBe('Perusahaan tidak ditemukan');
+  },
+);

@@ -1,31 +1,9 @@
-// Helpers of the sales report, receivable, visit and payment modules: the
-// companies' clock (Jakarta, UTC+7 all year, no daylight saving) and the checks
-// of request arguments.
+// Helpers of the sales report, receivable, visit and payment modules: days and
+// months on the companies' clock, and the checks of request arguments.
 import { badInput } from '../inputs';
+import { isCalendarDay, isRealDay, jakartaDay, jakartaParts, pad } from '../jakarta';
 
-export { badInput };
-
-const JAKARTA_OFFSET_MS = 7 * 3600 * 1000;
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The wall-clock fields of an instant in Jakarta. */
-export function jakartaParts(at: Date) {
-  const shifted = new Date(at.getTime() + JAKARTA_OFFSET_MS);
-  return {
-    year: shifted.getUTCFullYear(),
-    month: shifted.getUTCMonth() + 1,
-    day: shifted.getUTCDate(),
-    hour: shifted.getUTCHours(),
-    minute: shifted.getUTCMinutes(),
-    second: shifted.getUTCSeconds(),
-  };
-}
-
-/** "YYYY-MM-DD" of the Jakarta day an instant falls on. */
-export function jakartaDay(at: Date): string {
-  const p = jakartaParts(at);
-  return `${p.year}-${pad(p.month)}-${pad(p.day)}`;
-}
+export { badInput, jakartaDay, jakartaParts };
 
 /** An instant as ISO 8601 with the Jakarta offset: "2024-03-05T09:12:00+07:00". */
 export function jakartaInstant(at: Date): string {
@@ -60,18 +38,12 @@ export function addMonths(month: string, months: number): string {
   return `${Math.floor(index / 12)}-${pad((index % 12) + 1)}`;
 }
 
-function isRealDay(year: number, month: number, day: number): boolean {
-  const d = new Date(Date.UTC(year, month - 1, day));
-  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
-}
-
 /** A required "YYYY-MM-DD" argument that names a real day. */
 export function dayArg(value: unknown, name: string): string {
-  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
-  if (!m || !isRealDay(Number(m[1]), Number(m[2]), Number(m[3]))) {
+  if (typeof value !== 'string' || !isCalendarDay(value)) {
     throw badInput(`${name} harus berupa tanggal dengan format YYYY-MM-DD, bukan ${JSON.stringify(value ?? null)}`);
   }
-  return value as string;
+  return value;
 }
 
 /** A required "YYYY-MM" argument. */

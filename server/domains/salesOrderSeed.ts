@@ -3,25 +3,15 @@
 // with one submitted order already taken into an invoice. Deterministic: a
 // seeded generator, dates relative to the server's clock.
 import type Database from 'better-sqlite3';
+import { seededRandom as seededNumberRandom } from '../random';
 import { companyItems, firstWarehouse, lineAmounts } from './salesOrderData';
 import { jakartaDay, jakartaInstant, jakartaParts } from './salesOrderShared';
 
-/** A small deterministic generator (mulberry32) seeded from a text. */
+/** The demo generator, seeded from a text (FNV-1a), so each company's orders stay the same at every seeding. */
 function seededRandom(seedText: string) {
-  let state = 2166136261;
-  for (let i = 0; i < seedText.length; i++) state = Math.imul(state ^ seedText.charCodeAt(i), 16777619) >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
-    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)],
-    chance: (p: number) => next() < p,
-  };
+  let hash = 2166136261;
+  for (let i = 0; i < seedText.length; i++) hash = Math.imul(hash ^ seedText.charCodeAt(i), 16777619) >>> 0;
+  return seededNumberRandom(hash);
 }
 
 const TERMS = [

@@ -1,30 +1,12 @@
-// Helpers of the sales-order module: the companies' clock (Jakarta, UTC+7 all
-// year, no daylight saving), the order time texts the app reads, the status
-// rules, and the checks of request values.
-import { GraphQLError } from 'graphql';
+// Helpers of the sales-order module: order periods and instants on the
+// companies' clock, the order time texts the app reads, the status rules, and
+// the checks of request values.
+import { badInput } from '../inputs';
+import { isCalendarDay, JAKARTA_OFFSET_MS, jakartaDay, jakartaParts, pad } from '../jakarta';
 
-const JAKARTA_OFFSET_MS = 7 * 3600 * 1000;
+export { badInput, isCalendarDay, jakartaDay, jakartaParts };
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The wall-clock fields of an instant in Jakarta. */
-export function jakartaParts(at: Date) {
-  const s = new Date(at.getTime() + JAKARTA_OFFSET_MS);
-  return {
-    year: s.getUTCFullYear(),
-    month: s.getUTCMonth() + 1,
-    day: s.getUTCDate(),
-    hour: s.getUTCHours(),
-    minute: s.getUTCMinutes(),
-    second: s.getUTCSeconds(),
-  };
-}
-
-/** "YYYY-MM-DD" of the Jakarta day an instant falls on. */
-export function jakartaDay(at: Date): string {
-  const p = jakartaParts(at);
-  return `${p.year}-${pad(p.month)}-${pad(p.day)}`;
-}
 
 /** "YYYYMM" of the Jakarta month an instant falls on. */
 export function jakartaPeriode(at: Date): string {
@@ -49,15 +31,6 @@ export function orderTimeText(iso: string | null | undefined): string | null {
   const p = jakartaParts(at);
   const hour12 = p.hour % 12 === 0 ? 12 : p.hour % 12;
   return `${pad(p.day)} ${MONTHS[p.month - 1]} ${p.year} ${pad(hour12)}:${pad(p.minute)}:${pad(p.second)} ${p.hour < 12 ? 'AM' : 'PM'}`;
-}
-
-/** A real calendar day written "YYYY-MM-DD". */
-export function isCalendarDay(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const probe = new Date(Date.UTC(y, mo - 1, d));
-  return probe.getUTCFullYear() === y && probe.getUTCMonth() === mo - 1 && probe.getUTCDate() === d;
 }
 
 // An ISO 8601 date and time with a zone, as the app sends an untouched date.
@@ -100,11 +73,6 @@ export function canMove(from: number | null, to: number): boolean {
 /** Lines may change only while the order is new or pending. */
 export function linesEditable(statusid: number | null): boolean {
   return statusid === null || statusid === 1;
-}
-
-/** A refusal of a request value: a GraphQL error whose message says what is wrong. */
-export function badInput(message: string): GraphQLError {
-  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 }
 
 /** A refusal inside one of the JSON posts; the post answers its message as a JSON text. */

@@ -141,39 +141,25 @@ function seed(db: Database.Database, now: Date): void {
       const customer = rnd.pick(customers);
       const [latIn, lngIn] = near(customer);
       const inAt = new Date(v.at);
-      if (v.open) {
-        add.run(
-          company.id,
-          customer.id,
-          v.actor.kodesales,
-          v.actor.userin,
-          jakartaInstant(inAt),
-          latIn,
-          lngIn,
-          null,
-          null,
-          null,
-          v.actor.userin,
-        );
-      } else {
+      let checkout: [string | null, number | null, number | null] = [null, null, null];
+      if (!v.open) {
         const outAt = new Date(
           Math.min(inAt.getTime() + rnd.int(10, 50) * 60000, Math.max(now.getTime(), inAt.getTime())),
         );
         const [latOut, lngOut] = near(customer);
-        add.run(
-          company.id,
-          customer.id,
-          v.actor.kodesales,
-          v.actor.userin,
-          jakartaInstant(inAt),
-          latIn,
-          lngIn,
-          jakartaInstant(outAt),
-          latOut,
-          lngOut,
-          v.actor.userin,
-        );
+        checkout = [jakartaInstant(outAt), latOut, lngOut];
       }
+      add.run(
+        company.id,
+        customer.id,
+        v.actor.kodesales,
+        v.actor.userin,
+        jakartaInstant(inAt),
+        latIn,
+        lngIn,
+        ...checkout,
+        v.actor.userin,
+      );
     }
   }
 }
