@@ -16,7 +16,11 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert from platform/alert: it works on the web too.' },
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Use showAlert from platform/alert: it works on the web too.',
+            },
             { name: 'expo-secure-store', message: 'Use platform/store.' },
             { name: 'expo-location', message: 'Use platform/location.' },
             { name: 'expo-camera', message: 'Use platform/camera.' },

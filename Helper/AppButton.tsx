@@ -96,7 +96,14 @@ export interface LinkButtonProps {
 }
 
 /** A borderless text button in the app colour ("Previous", "Next", " Download "). */
-export function LinkButton({ title, onPress, disabled = false, style, textStyle, testID }: LinkButtonProps): React.JSX.Element {
+export function LinkButton({
+  title,
+  onPress,
+  disabled = false,
+  style,
+  textStyle,
+  testID,
+}: LinkButtonProps): React.JSX.Element {
   const { press, busy } = useGuardedPress(onPress, disabled);
   const off = disabled || busy;
   return (

@@ -9,7 +9,8 @@ interface Row {
   price: number | null;
 }
 
-const rowsOf = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ code: `B${i}`, name: `Item ${i}`, price: i * 10 }));
+const rowsOf = (n: number): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ code: `B${i}`, name: `Item ${i}`, price: i * 10 }));
 
 const columnsWith = (extra: Partial<Record<string, Partial<TableColumn<Row>>>> = {}): TableColumn<Row>[] => [
   { key: 'code', title: 'Kode', width: 100, value: (r) => r.code, ...extra.code },
@@ -28,7 +29,9 @@ const widthOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 
 describe('DataTable', () => {
   it('draws a header row and one row per data row, with the text of each cell', async () => {
-    await show(<DataTable columns={columnsWith()} rows={[...rowsOf(2), { code: 'X', name: 'No price', price: null }]} />);
+    await show(
+      <DataTable columns={columnsWith()} rows={[...rowsOf(2), { code: 'X', name: 'No price', price: null }]} />,
+    );
     const header = screen.getByTestId('table-header');
     expect(within(header).getByText('Nama Barang')).toBeTruthy();
     expect(screen.getByTestId('table-cell-1-name')).toHaveTextContent('Item 1');
@@ -73,7 +76,9 @@ describe('DataTable', () => {
     ['cellSpinner', 3, 3],
     ['skeleton', 4, 4],
   ])('shows %s loading rows while loading (%p asked, %p drawn) and none after', async (kind, asked, drawn) => {
-    const view = await show(<DataTable columns={columnsWith()} rows={[]} loading loadingKind={kind} loadingRows={asked} />);
+    const view = await show(
+      <DataTable columns={columnsWith()} rows={[]} loading loadingKind={kind} loadingRows={asked} />,
+    );
     for (let n = 0; n < drawn; n++) expect(screen.getByTestId(`table-loading-${n}`)).toBeTruthy();
     expect(screen.queryByTestId(`table-loading-${drawn}`)).toBeNull();
     await view.rerender(<DataTable columns={columnsWith()} rows={rowsOf(1)} loadingKind={kind} loadingRows={asked} />);

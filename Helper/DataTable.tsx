@@ -98,10 +98,7 @@ export function DataTable<Row>(props: DataTableProps<Row>): React.JSX.Element {
   const visible = useMemo(() => columns.filter((c) => !c.hidden), [columns]);
   const tableWidth = props.tableWidth ?? visible.reduce((sum, c) => sum + c.width, 0);
 
-  const items = useMemo<Item<Row>[]>(
-    () => [{ isHeader: true }, ...rows.map((row, index) => ({ row, index }))],
-    [rows],
-  );
+  const items = useMemo<Item<Row>[]>(() => [{ isHeader: true }, ...rows.map((row, index) => ({ row, index }))], [rows]);
 
   const renderItem = useCallback(
     ({ item, target }: ListRenderItemInfo<Item<Row>>) => {
@@ -112,7 +109,10 @@ export function DataTable<Row>(props: DataTableProps<Row>): React.JSX.Element {
         return (
           <View testID={headerID} style={[styles.row, commonStyles.header, { height: headerHeight }, headerStyle]}>
             {visible.map((c) => (
-              <View key={c.key} style={[styles.cell, commonStyles.borderStyle, { width: c.width, height: headerHeight }]}>
+              <View
+                key={c.key}
+                style={[styles.cell, commonStyles.borderStyle, { width: c.width, height: headerHeight }]}
+              >
                 <Text style={[commonStyles.text, ALIGN[c.align ?? 'center']]}>{c.title}</Text>
               </View>
             ))}
@@ -202,7 +202,12 @@ export function DataTable<Row>(props: DataTableProps<Row>): React.JSX.Element {
   }, [loading, footer, loadingRows, loadingKind, visible, tableWidth, testID]);
 
   return (
-    <ScrollView horizontal testID={testID} style={styles.flex} contentContainerStyle={{ width: tableWidth, flexGrow: 0 }}>
+    <ScrollView
+      horizontal
+      testID={testID}
+      style={styles.flex}
+      contentContainerStyle={{ width: tableWidth, flexGrow: 0 }}
+    >
       <View style={[styles.flex, commonStyles.borderStyle, { width: tableWidth }]}>
         <FlashList
           data={items}

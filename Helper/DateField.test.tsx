@@ -31,7 +31,9 @@ function Form({ initial, onChange }: { initial: Date | null; onChange?: (d: Date
 
 const answer = async (type: 'set' | 'dismissed', date?: Date) => {
   const last = opened[opened.length - 1];
-  await act(async () => last.onChange?.({ type, nativeEvent: { timestamp: date?.getTime() ?? 0, utcOffset: 0 } }, date));
+  await act(async () =>
+    last.onChange?.({ type, nativeEvent: { timestamp: date?.getTime() ?? 0, utcOffset: 0 } }, date),
+  );
 };
 
 describe('DateField', () => {
@@ -40,7 +42,11 @@ describe('DateField', () => {
     expect(screen.getByTestId('day-text')).toHaveTextContent('select date');
     await fireEvent.press(screen.getByTestId('day'));
     expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatchObject({ mode: 'date', positiveButton: { label: 'Confirm' }, negativeButton: { label: 'Cancel' } });
+    expect(opened[0]).toMatchObject({
+      mode: 'date',
+      positiveButton: { label: 'Confirm' },
+      negativeButton: { label: 'Cancel' },
+    });
     expect(Math.abs((opened[0].value as Date).getTime() - Date.now())).toBeLessThan(60000);
   });
 

@@ -13,7 +13,14 @@ export interface TickBoxProps {
 }
 
 /** A box and its label in one row; tapping anywhere in the row ticks or unticks. */
-export function TickBox({ checked, onToggle, label, testID = 'tick-box', disabled, style }: TickBoxProps): React.JSX.Element {
+export function TickBox({
+  checked,
+  onToggle,
+  label,
+  testID = 'tick-box',
+  disabled,
+  style,
+}: TickBoxProps): React.JSX.Element {
   return (
     <Pressable
       testID={testID}

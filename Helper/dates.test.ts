@@ -60,7 +60,13 @@ describe.each(ZONES)('with the phone in %s', (zone) => {
   });
 
   it('starts a period at 00:00 in Jakarta', () => {
-    expect(probe().periodStart).toEqual(['2024-03-31T17:00:00.000Z', '2023-12-31T17:00:00.000Z', '1999-11-30T17:00:00.000Z', null, null]);
+    expect(probe().periodStart).toEqual([
+      '2024-03-31T17:00:00.000Z',
+      '2023-12-31T17:00:00.000Z',
+      '1999-11-30T17:00:00.000Z',
+      null,
+      null,
+    ]);
   });
 
   it('reads server times on a 12-hour clock with English months', () => {
@@ -113,6 +119,10 @@ describe('day and period texts', () => {
   });
 
   it('formats a missing or unreadable date as empty text', () => {
-    expect([formatDate(null, SHOW_DAY), formatDate(undefined, SHOW_DAY), formatDate('nonsense', SHOW_DAY)]).toEqual(['', '', '']);
+    expect([formatDate(null, SHOW_DAY), formatDate(undefined, SHOW_DAY), formatDate('nonsense', SHOW_DAY)]).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 });

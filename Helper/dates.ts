@@ -42,17 +42,23 @@ export function formatDate(d: DateInput, pattern: string, inputPattern?: string)
 
 /** Today in Jakarta, "YYYY-MM-DD". */
 export function jakartaToday(now: DateInput = new Date()): string {
-  return dayjs(now ?? undefined).tz(JAKARTA).format(DAY);
+  return dayjs(now ?? undefined)
+    .tz(JAKARTA)
+    .format(DAY);
 }
 
 /** The current month in Jakarta as an order period, "YYYYMM". */
 export function jakartaPeriod(now: DateInput = new Date()): string {
-  return dayjs(now ?? undefined).tz(JAKARTA).format(PERIOD);
+  return dayjs(now ?? undefined)
+    .tz(JAKARTA)
+    .format(PERIOD);
 }
 
 /** The first day of the current month in Jakarta, "YYYY-MM-DD". */
 export function jakartaMonthStart(now: DateInput = new Date()): string {
-  return `${dayjs(now ?? undefined).tz(JAKARTA).format(MONTH)}-01`;
+  return `${dayjs(now ?? undefined)
+    .tz(JAKARTA)
+    .format(MONTH)}-01`;
 }
 
 /** The first day of an order period ("YYYYMM") as "YYYY-MM-DD"; '' for a text that is no period. */

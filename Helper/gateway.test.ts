@@ -109,14 +109,14 @@ afterEach(() => {
 const local = (address: string, gambar?: string) =>
   JSON.stringify({ connectionType: 'LOCAL', serverIPAddress: address, serverGambarURL: gambar ?? '' });
 
-const NETWORK_ALERT = { title: 'Cek koneksi jaringan anda', message: 'jaringan anda sedang tidak ada atau tidak stabil' };
+const NETWORK_ALERT = {
+  title: 'Cek koneksi jaringan anda',
+  message: 'jaringan anda sedang tidak ada atau tidak stabil',
+};
 const EXPIRED_ALERT = { title: 'Token Login Anda Expired', message: 'Silahkan ulang login kembali' };
 
 type Outcome =
-  | { reply: unknown }
-  | { transport: 'network' }
-  | { transport: 'status'; status: number }
-  | { thrown: string };
+  { reply: unknown } | { transport: 'network' } | { transport: 'status'; status: number } | { thrown: string };
 
 interface Row {
   name: string;
@@ -140,7 +140,12 @@ const JSON_HEADERS: [string, string][] = [
 const ALL_HEADERS: [string, string][] = [...JSON_HEADERS, ['X-API-CLIENT-ID', '7'], ['X-API-TOKEN', 'tok-1']];
 
 const rows: Row[] = [
-  { name: 'no stored record: the built-in API base', stored: null, path: '/default/graphql/', outcome: { reply: { data: { where: 'default' } } } },
+  {
+    name: 'no stored record: the built-in API base',
+    stored: null,
+    path: '/default/graphql/',
+    outcome: { reply: { data: { where: 'default' } } },
+  },
   {
     name: 'ONLINE ignores a stored address',
     stored: (u) => JSON.stringify({ connectionType: 'ONLINE', serverIPAddress: `${u}/local` }),
@@ -159,7 +164,12 @@ const rows: Row[] = [
     path: '/default/graphql/',
     outcome: { reply: { data: { where: 'default' } } },
   },
-  { name: 'LOCAL with an address', stored: (u) => local(`${u}/local`), path: '/local/graphql/', outcome: { reply: { data: { where: 'local' } } } },
+  {
+    name: 'LOCAL with an address',
+    stored: (u) => local(`${u}/local`),
+    path: '/local/graphql/',
+    outcome: { reply: { data: { where: 'local' } } },
+  },
   {
     name: 'LOCAL with a trailing slash keeps both slashes',
     stored: (u) => local(`${u}/local/`),
@@ -287,7 +297,9 @@ describe('gqlFetch', () => {
     } else {
       const e = await result.catch((x: unknown) => x);
       expect(gateway.isTransportError(e)).toBe(true);
-      expect(e).toMatchObject(outcome.transport === 'status' ? { kind: 'status', status: outcome.status } : { kind: 'network' });
+      expect(e).toMatchObject(
+        outcome.transport === 'status' ? { kind: 'status', status: outcome.status } : { kind: 'network' },
+      );
     }
 
     if (row.path === null) {
@@ -356,7 +368,9 @@ describe('gqlFetch', () => {
 describe('postJson', () => {
   it('posts to the API base followed by the path, with the same headers and failure handling', async () => {
     await store.set('connectionMode', local(`${srv.url}/local`));
-    await expect(gateway.postJson('/penjualan/simpan-salesorder', { a: 1 }, 7, 'tok-1')).resolves.toEqual({ data: { where: 'local' } });
+    await expect(gateway.postJson('/penjualan/simpan-salesorder', { a: 1 }, 7, 'tok-1')).resolves.toEqual({
+      data: { where: 'local' },
+    });
     expect(srv.seen[0].url).toBe('/local/penjualan/simpan-salesorder');
     expect(JSON.parse(srv.seen[0].body)).toEqual({ a: 1 });
     await store.set('connectionMode', local(`${srv.url}/expired`));
@@ -368,11 +382,36 @@ describe('postJson', () => {
 describe('resolveApiBase and resolveImageBase', () => {
   it.each([
     { name: 'no record', stored: null, api: 'default', image: 'http://images.example' },
-    { name: 'ONLINE with addresses', stored: JSON.stringify({ connectionType: 'ONLINE', serverIPAddress: 'http://a', serverGambarURL: 'http://g' }), api: 'default', image: 'http://images.example' },
-    { name: 'LOCAL with both addresses', stored: local('http://10.0.0.5:8080', 'http://10.0.0.5:9000'), api: 'http://10.0.0.5:8080', image: 'http://10.0.0.5:9000' },
-    { name: 'LOCAL with an empty picture address', stored: local('http://10.0.0.5', ''), api: 'http://10.0.0.5', image: 'http://images.example' },
-    { name: 'LOCAL without a picture address field', stored: JSON.stringify({ connectionType: 'LOCAL', serverIPAddress: 'http://h' }), api: 'http://h', image: 'http://images.example' },
-    { name: 'LOCAL with an address taken verbatim', stored: local(' 10.0.0.5 ', ' x '), api: ' 10.0.0.5 ', image: ' x ' },
+    {
+      name: 'ONLINE with addresses',
+      stored: JSON.stringify({ connectionType: 'ONLINE', serverIPAddress: 'http://a', serverGambarURL: 'http://g' }),
+      api: 'default',
+      image: 'http://images.example',
+    },
+    {
+      name: 'LOCAL with both addresses',
+      stored: local('http://10.0.0.5:8080', 'http://10.0.0.5:9000'),
+      api: 'http://10.0.0.5:8080',
+      image: 'http://10.0.0.5:9000',
+    },
+    {
+      name: 'LOCAL with an empty picture address',
+      stored: local('http://10.0.0.5', ''),
+      api: 'http://10.0.0.5',
+      image: 'http://images.example',
+    },
+    {
+      name: 'LOCAL without a picture address field',
+      stored: JSON.stringify({ connectionType: 'LOCAL', serverIPAddress: 'http://h' }),
+      api: 'http://h',
+      image: 'http://images.example',
+    },
+    {
+      name: 'LOCAL with an address taken verbatim',
+      stored: local(' 10.0.0.5 ', ' x '),
+      api: ' 10.0.0.5 ',
+      image: ' x ',
+    },
   ])('$name', async ({ stored, api, image }) => {
     if (stored !== null) await store.set('connectionMode', stored);
     await expect(gateway.resolveApiBase()).resolves.toBe(api === 'default' ? `${srv.url}/default` : api);

@@ -117,6 +117,10 @@ export interface GqlError {
 }
 
 /** The one road to the GraphQL endpoint. */
-export async function gqlFetch(query: string, clientID?: string | number | null, token?: string | null): Promise<GqlReply> {
+export async function gqlFetch(
+  query: string,
+  clientID?: string | number | null,
+  token?: string | null,
+): Promise<GqlReply> {
   return (await postJson('/graphql/', { query }, clientID, token)) as GqlReply;
 }

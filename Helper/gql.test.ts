@@ -97,7 +97,19 @@ describe('gqlNumber', () => {
     fc.double({ min: 1e20, max: 1e23, noNaN: true }),
     fc.double({ min: 1e-8, max: 1e-6, noNaN: true }),
     fc.double({ min: -1e-6, max: -1e-8, noNaN: true }),
-    fc.constantFrom(0, -0, 1e21, 1e-7, -1e21, -1e-7, 123456789012345680000, 0.1 + 0.2, Number.MAX_SAFE_INTEGER, Number.MAX_VALUE, Number.MIN_VALUE),
+    fc.constantFrom(
+      0,
+      -0,
+      1e21,
+      1e-7,
+      -1e21,
+      -1e-7,
+      123456789012345680000,
+      0.1 + 0.2,
+      Number.MAX_SAFE_INTEGER,
+      Number.MAX_VALUE,
+      Number.MIN_VALUE,
+    ),
   );
 
   it('writes bare numbers that graphql-js reads back as the same value, with the fewest digits', () => {

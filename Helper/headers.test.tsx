@@ -50,32 +50,35 @@ describe('header bars', () => {
     ['DrawerHeader', DrawerHeader as Bar, 'openMenu', true],
     ['BackHeader', BackHeader as Bar, 'backMenu', true],
     ['CloseHeader', CloseHeader, 'backMenu', false],
-  ])('%s redraws on a parent redraw only when not memoised, and always when its title or handler changes', async (_name, Component, handler, memo) => {
-    const stable = () => {};
-    const ignored = handler === 'openMenu' ? 'backMenu' : 'openMenu';
-    function Screen() {
-      const [tick, setTick] = useState(0);
-      const [title, setTitle] = useState('A');
-      const [fn, setFn] = useState<() => void>(() => stable);
-      return (
-        <>
-          {/* a handler the bar ignores, made afresh at every redraw */}
-          <Component namaHeader={title} {...{ [handler]: fn, [ignored]: () => tick }} />
-          <Text>{tick}</Text>
-          <Pressable testID="parent" onPress={() => setTick((t) => t + 1)} />
-          <Pressable testID="title" onPress={() => setTitle((t) => t + 'B')} />
-          <Pressable testID="handler" onPress={() => setFn(() => () => {})} />
-        </>
-      );
-    }
-    await render(<Screen />);
-    const afterMount = iconRenders;
-    await fireEvent.press(screen.getByTestId('parent'));
-    await fireEvent.press(screen.getByTestId('parent'));
-    expect(iconRenders - afterMount).toBe(memo ? 0 : 2);
-    await fireEvent.press(screen.getByTestId('title'));
-    expect(screen.getByTestId('header-title')).toHaveTextContent('AB');
-    await fireEvent.press(screen.getByTestId('handler'));
-    expect(iconRenders - afterMount).toBe(memo ? 2 : 4);
-  });
+  ])(
+    '%s redraws on a parent redraw only when not memoised, and always when its title or handler changes',
+    async (_name, Component, handler, memo) => {
+      const stable = () => {};
+      const ignored = handler === 'openMenu' ? 'backMenu' : 'openMenu';
+      function Screen() {
+        const [tick, setTick] = useState(0);
+        const [title, setTitle] = useState('A');
+        const [fn, setFn] = useState<() => void>(() => stable);
+        return (
+          <>
+            {/* a handler the bar ignores, made afresh at every redraw */}
+            <Component namaHeader={title} {...{ [handler]: fn, [ignored]: () => tick }} />
+            <Text>{tick}</Text>
+            <Pressable testID="parent" onPress={() => setTick((t) => t + 1)} />
+            <Pressable testID="title" onPress={() => setTitle((t) => t + 'B')} />
+            <Pressable testID="handler" onPress={() => setFn(() => () => {})} />
+          </>
+        );
+      }
+      await render(<Screen />);
+      const afterMount = iconRenders;
+      await fireEvent.press(screen.getByTestId('parent'));
+      await fireEvent.press(screen.getByTestId('parent'));
+      expect(iconRenders - afterMount).toBe(memo ? 0 : 2);
+      await fireEvent.press(screen.getByTestId('title'));
+      expect(screen.getByTestId('header-title')).toHaveTextContent('AB');
+      await fireEvent.press(screen.getByTestId('handler'));
+      expect(iconRenders - afterMount).toBe(memo ? 2 : 4);
+    },
+  );
 });

@@ -24,4 +24,5 @@ export const theme = {
 export type Theme = typeof theme;
 
 /** `fontFamily` as drawn: browsers without Roboto fall back to a sans-serif face instead of a serif one. */
-export const appFont: string = Platform.OS === 'web' ? `${theme.fontFamily}, "Helvetica Neue", Arial, sans-serif` : theme.fontFamily;
+export const appFont: string =
+  Platform.OS === 'web' ? `${theme.fontFamily}, "Helvetica Neue", Arial, sans-serif` : theme.fontFamily;

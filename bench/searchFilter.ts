@@ -27,5 +27,13 @@ export function benchSearchFilter(count = 50000) {
     previous = refineSearch(rows, text, 'gabung', previous);
   });
   const plainMs = perKeystroke((text) => texts.filter((t) => t.includes(text)));
-  return { rows: count, keystrokes: TYPED.length, filterMs, typingMs, plainMs, ratio: filterMs / plainMs, typingRatio: typingMs / plainMs };
+  return {
+    rows: count,
+    keystrokes: TYPED.length,
+    filterMs,
+    typingMs,
+    plainMs,
+    ratio: filterMs / plainMs,
+    typingRatio: typingMs / plainMs,
+  };
 }

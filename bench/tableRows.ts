@@ -7,12 +7,19 @@ import { stockRows } from './stockRows';
 
 const COUNTS = [10000, 100];
 
-async function mountedRows(browser: Browser, url: string, count: number): Promise<{ mounted: number; afterScroll: number }> {
+async function mountedRows(
+  browser: Browser,
+  url: string,
+  count: number,
+): Promise<{ mounted: number; afterScroll: number }> {
   const { context, page } = await newPage(browser);
   const rows = stockRows(count).map(({ gabung: _g, lokasifotoonline: _l, ...row }) => row);
   await page.route('**/graphql/', async (route) => {
     if (!(route.request().postData() ?? '').includes('listStockDetail')) return route.continue();
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { listStockDetail: { listGudang: [], StockDetail: rows } } }) });
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ data: { listStockDetail: { listGudang: [], StockDetail: rows } } }),
+    });
   });
   await storeRecords(context, await demoSignIn(url));
   await page.goto(url);

@@ -7,7 +7,16 @@ import { backOfficeAndBrowser, newPage, startBackOffice } from './harness';
 // drawer and logout.
 
 const FIXED = 'Tidak dapat menjalankan permintaan Anda saat ini. Mohon coba lagi nanti';
-const DEFAULTS = ['Home', 'Stock Detail', 'Stock Detail Gambar', 'Sales Order', 'My Sales', 'Cek Piutang', 'Kunjungan', 'Bayar Cicilan'];
+const DEFAULTS = [
+  'Home',
+  'Stock Detail',
+  'Stock Detail Gambar',
+  'Sales Order',
+  'My Sales',
+  'Cek Piutang',
+  'Kunjungan',
+  'Bayar Cicilan',
+];
 
 const env = backOfficeAndBrowser();
 
@@ -62,7 +71,10 @@ async function signIn(page: Page, username: string, password: string) {
 async function alertShown(page: Page): Promise<{ title: string; message: string }> {
   await byId(page, 'alert-dialog').waitFor();
   const title = (await byId(page, 'alert-title').textContent()) ?? '';
-  const message = (await page.locator('[data-testid="alert-message"]:visible').count()) > 0 ? ((await byId(page, 'alert-message').textContent()) ?? '') : '';
+  const message =
+    (await page.locator('[data-testid="alert-message"]:visible').count()) > 0
+      ? ((await byId(page, 'alert-message').textContent()) ?? '')
+      : '';
   return { title, message };
 }
 
@@ -88,11 +100,14 @@ async function openDrawer(page: Page) {
 
 /** The upper list of the drawer, in order, by the entries' testIDs. */
 async function drawerList(page: Page): Promise<string[]> {
-  const ids = await page.locator('[data-testid^="drawer-entry-"]:visible').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  const ids = await page
+    .locator('[data-testid^="drawer-entry-"]:visible')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.replace('drawer-entry-', ''));
 }
 
-const titleFont = (page: Page): Promise<string> => byId(page, 'header-title').evaluate((el) => getComputedStyle(el).fontFamily);
+const titleFont = (page: Page): Promise<string> =>
+  byId(page, 'header-title').evaluate((el) => getComputedStyle(el).fontFamily);
 
 async function signInAs(page: Page, username: string, password: string, companyRow = 0) {
   await openLogin(page);
@@ -203,7 +218,10 @@ it('logout returns to "Login", and a reload stays there', async () => {
   await byId(page, 'login-username').waitFor();
   expect(seen.some((s) => /mutation\s*\{\s*logoutUser\s*\}/.test(s.query))).toBe(true);
   expect(await page.locator('[data-testid="alert-dialog"]').count()).toBe(0);
-  expect(await page.evaluate(() => [localStorage.getItem('MyUser'), localStorage.getItem('MyCompany')])).toEqual([null, null]);
+  expect(await page.evaluate(() => [localStorage.getItem('MyUser'), localStorage.getItem('MyCompany')])).toEqual([
+    null,
+    null,
+  ]);
   await page.reload();
   await byId(page, 'login-username').waitFor();
   expect(await page.locator('[data-testid="home-greeting"]').count()).toBe(0);
@@ -250,7 +268,10 @@ it('with the server gone: the network alert, then the fixed "Gagal Login!" messa
     await openLogin(page, doomed.url);
     await doomed.close();
     await signIn(page, 'demo', 'demo123');
-    expect(await alertShown(page)).toEqual({ title: 'Cek koneksi jaringan anda', message: 'jaringan anda sedang tidak ada atau tidak stabil' });
+    expect(await alertShown(page)).toEqual({
+      title: 'Cek koneksi jaringan anda',
+      message: 'jaringan anda sedang tidak ada atau tidak stabil',
+    });
     await answerAlert(page);
     expect(await alertShown(page)).toEqual({ title: 'Gagal Login!', message: FIXED });
     await answerAlert(page);

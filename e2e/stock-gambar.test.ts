@@ -26,12 +26,19 @@ beforeAll(async () => {
   const { token, clientID } = JSON.parse(records.MyUser!);
   const res = await fetch(`${env.server.url}/graphql/`, {
     method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'X-API-CLIENT-ID': String(clientID), 'X-API-TOKEN': token },
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'X-API-CLIENT-ID': String(clientID),
+      'X-API-TOKEN': token,
+    },
     body: JSON.stringify({
-      query: '{ listStockDetail(perusahaanID: 1, pencarian: "", gudang: "") { StockDetail { kodebarang namabarang keteranganlain listGambar { ImageName IsMain } } } }',
+      query:
+        '{ listStockDetail(perusahaanID: 1, pencarian: "", gudang: "") { StockDetail { kodebarang namabarang keteranganlain listGambar { ImageName IsMain } } } }',
     }),
   });
-  items = ((await res.json()) as { data: { listStockDetail: { StockDetail: Item[] } } }).data.listStockDetail.StockDetail;
+  items = ((await res.json()) as { data: { listStockDetail: { StockDetail: Item[] } } }).data.listStockDetail
+    .StockDetail;
 });
 
 async function openGambar(context: BrowserContext, page: Page) {
@@ -46,16 +53,14 @@ async function openGambar(context: BrowserContext, page: Page) {
 /** Narrows the table to one item by typing its code. */
 async function showOnly(page: Page, code: string) {
   await page.getByTestId('gambar-search').fill(code);
-  await page.waitForFunction(
-    (c) => {
-      const rows = document.querySelectorAll('[data-testid^="gambar-table-row-"]');
-      return rows.length === 1 && (rows[0] as HTMLElement).innerText.includes(c);
-    },
-    code,
-  );
+  await page.waitForFunction((c) => {
+    const rows = document.querySelectorAll('[data-testid^="gambar-table-row-"]');
+    return rows.length === 1 && (rows[0] as HTMLElement).innerText.includes(c);
+  }, code);
 }
 
-const byLength = (test: (n: number) => boolean) => items.find((i) => i.keteranganlain != null && test(Array.from(i.keteranganlain).length))!;
+const byLength = (test: (n: number) => boolean) =>
+  items.find((i) => i.keteranganlain != null && test(Array.from(i.keteranganlain).length))!;
 
 it('opens on the items of every warehouse, with no filter line', async () => {
   const { context, page } = await newPage(env.browser);
@@ -89,7 +94,9 @@ it('cuts descriptions longer than 150 characters and shows one of 150 whole', as
   await openGambar(context, page);
 
   await showOnly(page, long.kodebarang);
-  expect((await page.getByTestId('gambar-short-0').innerText()).trim()).toBe(Array.from(long.keteranganlain!).slice(0, 150).join('').trim() + ' ...');
+  expect((await page.getByTestId('gambar-short-0').innerText()).trim()).toBe(
+    Array.from(long.keteranganlain!).slice(0, 150).join('').trim() + ' ...',
+  );
   await showOnly(page, exact.kodebarang);
   expect((await page.getByTestId('gambar-short-0').innerText()).trim()).toBe(exact.keteranganlain!.trim());
   await context.close();
@@ -121,7 +128,9 @@ it('" Download " saves the picture under a name without folders, and the overlay
 
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('gambar-download-0').click()]);
   const name = download.suggestedFilename();
-  expect(name).toMatch(new RegExp(`^${pictured.namabarang.replace(/[.*+?^${}()|[\]\\/"]/g, '.')}-\\d{12}-[^/\\\\]+\\.png$`));
+  expect(name).toMatch(
+    new RegExp(`^${pictured.namabarang.replace(/[.*+?^${}()|[\]\\/"]/g, '.')}-\\d{12}-[^/\\\\]+\\.png$`),
+  );
   await page.getByTestId('alert-dialog').waitFor({ state: 'visible' });
   expect(await page.getByTestId('alert-title').innerText()).toBe('Gambar Berhasil Disimpan');
   expect(await page.getByTestId('download-overlay').count()).toBe(0);
@@ -130,7 +139,10 @@ it('" Download " saves the picture under a name without folders, and the overlay
 
 it('a picture on a server that refuses cross-origin reads opens in a new tab and the app stays', async () => {
   // a one-pixel PNG from a second server, without any CORS header
-  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
   const pictures = http.createServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'image/png' });
     res.end(png);

@@ -26,7 +26,12 @@ async function signIn(user: [string, string], company: { company: string; compan
   const stockOf = async (gudang: string): Promise<StockAnswerRow[]> => {
     const res = await fetch(`${env.server.url}/graphql/`, {
       method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'X-API-CLIENT-ID': String(clientID), 'X-API-TOKEN': token },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        'X-API-CLIENT-ID': String(clientID),
+        'X-API-TOKEN': token,
+      },
       body: JSON.stringify({
         query: `{ listStockDetail(perusahaanID: ${company.companyID}, pencarian: "", gudang: ${JSON.stringify(gudang)}) { StockDetail { kodebarang } } }`,
       }),
@@ -62,7 +67,10 @@ function watchStockRequests(page: Page): string[] {
 async function headerTitles(page: Page, table: string): Promise<string[]> {
   const header = page.getByTestId(`${table}-header`);
   await header.waitFor({ state: 'visible' });
-  return (await header.innerText()).split('\n').map((t) => t.trim()).filter(Boolean);
+  return (await header.innerText())
+    .split('\n')
+    .map((t) => t.trim())
+    .filter(Boolean);
 }
 
 async function shownCodes(page: Page, table = 'stock-table'): Promise<string[]> {
@@ -83,7 +91,19 @@ it('a user with only the "Harga 2" right sees that price column and no other', a
   const titles = await headerTitles(page, 'stock-table');
   expect(titles).toContain('Harga2');
   for (const hidden of ['Harga', 'Harga3', 'Harga4']) expect(titles).not.toContain(hidden);
-  expect(titles).toEqual(['Kode Barang', 'Nama Barang', 'Stock', 'Deskripsi', 'Merek', 'Nama Group', 'Kategori', 'Satuan', 'Harga2', 'Remark', 'Other Remark']);
+  expect(titles).toEqual([
+    'Kode Barang',
+    'Nama Barang',
+    'Stock',
+    'Deskripsi',
+    'Merek',
+    'Nama Group',
+    'Kategori',
+    'Satuan',
+    'Harga2',
+    'Remark',
+    'Other Remark',
+  ]);
   await context.close();
 });
 
@@ -92,7 +112,15 @@ it('a compact-layout company shows its seven columns', async () => {
   const { records } = await signIn(['demo', 'demo123'], COMPANIES.quorlan);
   await openDrawerRoute(page, context, records, 'Stock Detail');
   await loadStock(page);
-  expect(await headerTitles(page, 'stock-table')).toEqual(['Kode Barang', 'Nama Barang', 'Harga', 'Harga 5', 'Gudang', 'Sei panas', 'Size']);
+  expect(await headerTitles(page, 'stock-table')).toEqual([
+    'Kode Barang',
+    'Nama Barang',
+    'Harga',
+    'Harga 5',
+    'Gudang',
+    'Sei panas',
+    'Size',
+  ]);
   await context.close();
 });
 
@@ -105,7 +133,13 @@ it('a chosen warehouse is loaded alone, also after unticking the box', async () 
   await page.getByTestId('stock-gudang-tick').click();
   const select = page.getByTestId('stock-gudang-select');
   await select.waitFor({ state: 'visible' });
-  expect(await select.locator('option').allInnerTexts()).toEqual(['Pilih Gudang', 'Gudang Utama', 'Gudang Sei Panas', 'Gudang Cikarang', 'Toko Depan']);
+  expect(await select.locator('option').allInnerTexts()).toEqual([
+    'Pilih Gudang',
+    'Gudang Utama',
+    'Gudang Sei Panas',
+    'Gudang Cikarang',
+    'Toko Depan',
+  ]);
   await select.selectOption('GD02');
   await page.getByTestId('stock-gudang-tick').click();
   await expect(select.isVisible()).resolves.toBe(false);

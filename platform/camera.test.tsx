@@ -11,10 +11,21 @@ jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
   return {
     Camera: { getCameraPermissionsAsync: async () => mockPermission },
-    CameraView: (props: { onBarcodeScanned: (r: { data: string }) => void; onMountError: () => void; facing: string; enableTorch: boolean; barcodeScannerSettings: { barcodeTypes: string[] } }) => {
+    CameraView: (props: {
+      onBarcodeScanned: (r: { data: string }) => void;
+      onMountError: () => void;
+      facing: string;
+      enableTorch: boolean;
+      barcodeScannerSettings: { barcodeTypes: string[] };
+    }) => {
       mockScanned = props.onBarcodeScanned;
       mockMountFailed = props.onMountError;
-      return <View testID="camera" accessibilityHint={`${props.facing} torch:${props.enableTorch} ${props.barcodeScannerSettings.barcodeTypes.join(',')}`} />;
+      return (
+        <View
+          testID="camera"
+          accessibilityHint={`${props.facing} torch:${props.enableTorch} ${props.barcodeScannerSettings.barcodeTypes.join(',')}`}
+        />
+      );
     },
   };
 });

@@ -31,8 +31,10 @@ jest.mock('expo-media-library', () => {
   return {
     Asset: { create: async (uri: string) => (mockCalls.push(`asset ${uri}`), asset) },
     Album: {
-      get: async (name: string) => (mockState.albumExists ? { add: async () => mockCalls.push(`add to ${name}`) } : null),
-      create: async (name: string, assets: unknown[], move: boolean) => mockCalls.push(`album ${name} ${assets.length} move:${move}`),
+      get: async (name: string) =>
+        mockState.albumExists ? { add: async () => mockCalls.push(`add to ${name}`) } : null,
+      create: async (name: string, assets: unknown[], move: boolean) =>
+        mockCalls.push(`album ${name} ${assets.length} move:${move}`),
     },
   };
 });

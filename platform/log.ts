@@ -21,7 +21,8 @@ const devSink: LogSink = (label, value) => {
   console.log(`[${label}]`, value);
 };
 
-let sink: LogSink | null = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test' ? devSink : null;
+let sink: LogSink | null =
+  typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test' ? devSink : null;
 
 /** Lets tests (or a debug build) see what the log receives. */
 export function setLogSink(next: LogSink | null): void {

@@ -19,8 +19,10 @@ beforeEach(() => {
   // the system's module, as far as the explanation goes
   wantsRationale = jest.fn().mockResolvedValue(false);
   const system = { shouldShowRequestPermissionRationale: wantsRationale };
-  jest.spyOn(TurboModuleRegistry, 'get').mockImplementation(((name: string) =>
-    name === 'PermissionsAndroid' ? system : null) as typeof TurboModuleRegistry.get);
+  jest
+    .spyOn(TurboModuleRegistry, 'get')
+    .mockImplementation(((name: string) =>
+      name === 'PermissionsAndroid' ? system : null) as typeof TurboModuleRegistry.get);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -32,7 +34,10 @@ it.each([
 ])('gives %s for the system answer %s', async (answer, result) => {
   systemRequest.mockResolvedValue(result);
   await expect(requestPermission('camera')).resolves.toBe(answer);
-  systemRequestMany.mockResolvedValue({ [PERMISSIONS.ACCESS_FINE_LOCATION]: result, [PERMISSIONS.ACCESS_COARSE_LOCATION]: RESULTS.GRANTED });
+  systemRequestMany.mockResolvedValue({
+    [PERMISSIONS.ACCESS_FINE_LOCATION]: result,
+    [PERMISSIONS.ACCESS_COARSE_LOCATION]: RESULTS.GRANTED,
+  });
   await expect(requestPermission('location')).resolves.toBe(answer);
 });
 
@@ -67,7 +72,9 @@ describe('precise location', () => {
 
   it('is asked together with approximate location, which the system needs from Android 12', async () => {
     await expect(requestPermission('location', LOCATION)).resolves.toBe('granted');
-    expect(systemRequestMany.mock.calls).toEqual([[[PERMISSIONS.ACCESS_FINE_LOCATION, PERMISSIONS.ACCESS_COARSE_LOCATION]]]);
+    expect(systemRequestMany.mock.calls).toEqual([
+      [[PERMISSIONS.ACCESS_FINE_LOCATION, PERMISSIONS.ACCESS_COARSE_LOCATION]],
+    ]);
     expect(systemRequest).not.toHaveBeenCalled();
     expect(alerts.seen).toEqual([]);
   });

@@ -43,10 +43,14 @@ describe('the GraphQL endpoint', () => {
   });
 
   it('answers on /graphql as well as /graphql/', async () => {
-    const res = await raw(JSON.stringify({ query: '{ listCompany { id } }' }), {
-      'X-API-CLIENT-ID': demo.clientID,
-      'X-API-TOKEN': demo.token,
-    }, '/graphql');
+    const res = await raw(
+      JSON.stringify({ query: '{ listCompany { id } }' }),
+      {
+        'X-API-CLIENT-ID': demo.clientID,
+        'X-API-TOKEN': demo.token,
+      },
+      '/graphql',
+    );
     expect(res.status).toBe(200);
     expect((await res.json()).data.listCompany).toHaveLength(3);
   });
@@ -93,7 +97,9 @@ describe('the GraphQL endpoint', () => {
         ['', ''],
         ['DEMO', 'demo123'],
       ]) {
-        const { status, body } = await server.gql(`{ loginUser(email: ${JSON.stringify(user)}, password: ${JSON.stringify(password)}) { token clientID } }`);
+        const { status, body } = await server.gql(
+          `{ loginUser(email: ${JSON.stringify(user)}, password: ${JSON.stringify(password)}) { token clientID } }`,
+        );
         expect(status).toBe(200);
         expect(body.errors[0].message).toBe('Username atau password salah');
         expect(body.data.loginUser).toBeNull();
@@ -102,7 +108,10 @@ describe('the GraphQL endpoint', () => {
 
     it('keeps only a hash of the token and of the password', async () => {
       const auth = await server.login('sales2', 'sales123');
-      const dump = JSON.stringify([server.db.prepare('SELECT * FROM api_sessions').all(), server.db.prepare('SELECT * FROM users').all()]);
+      const dump = JSON.stringify([
+        server.db.prepare('SELECT * FROM api_sessions').all(),
+        server.db.prepare('SELECT * FROM users').all(),
+      ]);
       expect(dump).not.toContain(auth.token);
       expect(dump).not.toContain('sales123');
       expect(dump).not.toContain('demo123');
@@ -117,20 +126,26 @@ describe('the GraphQL endpoint', () => {
       ['the order line post', linePost],
     ];
 
-    it.each(calls)('answers %s with 401 without a token, with a wrong one, with the token of another client id, and after logout', async (_name, call) => {
-      const auth = await server.login();
-      const other = await server.login();
-      expect((await call(auth)).status).not.toBe(401);
-      expect((await call(null)).status).toBe(401);
-      expect((await call({ clientID: auth.clientID, token: '' })).status).toBe(401);
-      expect((await call({ clientID: auth.clientID, token: auth.token.replace(/.$/, (c) => (c === '0' ? '1' : '0')) })).status).toBe(401);
-      expect((await call({ clientID: other.clientID, token: auth.token })).status).toBe(401);
-      const out = await server.gql('mutation { logoutUser }', auth);
-      expect(out.body).toEqual({ data: { logoutUser: true } });
-      expect((await call(auth)).status).toBe(401);
-      // another sign-in of the same user is not touched
-      expect((await call(other)).status).not.toBe(401);
-    });
+    it.each(calls)(
+      'answers %s with 401 without a token, with a wrong one, with the token of another client id, and after logout',
+      async (_name, call) => {
+        const auth = await server.login();
+        const other = await server.login();
+        expect((await call(auth)).status).not.toBe(401);
+        expect((await call(null)).status).toBe(401);
+        expect((await call({ clientID: auth.clientID, token: '' })).status).toBe(401);
+        expect(
+          (await call({ clientID: auth.clientID, token: auth.token.replace(/.$/, (c) => (c === '0' ? '1' : '0')) }))
+            .status,
+        ).toBe(401);
+        expect((await call({ clientID: other.clientID, token: auth.token })).status).toBe(401);
+        const out = await server.gql('mutation { logoutUser }', auth);
+        expect(out.body).toEqual({ data: { logoutUser: true } });
+        expect((await call(auth)).status).toBe(401);
+        // another sign-in of the same user is not touched
+        expect((await call(other)).status).not.toBe(401);
+      },
+    );
   });
 
   it('lets the Expo dev server on another local port call it', async () => {
@@ -142,7 +157,10 @@ describe('the GraphQL endpoint', () => {
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/X-API-CLIENT-ID/);
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/X-API-TOKEN/);
-    const foreign = await fetch(`${server.url}/graphql/`, { method: 'OPTIONS', headers: { Origin: 'http://evil.example' } });
+    const foreign = await fetch(`${server.url}/graphql/`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example' },
+    });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 
@@ -173,28 +191,33 @@ describe('pictures and the web app', () => {
 
   // Plain http.get sends the path as written; fetch would resolve the dot segments first.
   const get = (p: string) =>
-    new Promise<{ status: number; headers: { get(name: string): string | null }; text(): Promise<string>; arrayBuffer(): Promise<Buffer> }>(
-      (resolve, reject) => {
-        http
-          .get({ host: '127.0.0.1', port: new URL(server.url).port, path: p }, (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (c: Buffer) => chunks.push(c));
-            res.on('end', () => {
-              const body = Buffer.concat(chunks);
-              resolve({
-                status: res.statusCode ?? 0,
-                headers: { get: (name) => (res.headers[name] as string | undefined) ?? null },
-                text: async () => body.toString('utf8'),
-                arrayBuffer: async () => body,
-              });
+    new Promise<{
+      status: number;
+      headers: { get(name: string): string | null };
+      text(): Promise<string>;
+      arrayBuffer(): Promise<Buffer>;
+    }>((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port: new URL(server.url).port, path: p }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const body = Buffer.concat(chunks);
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: { get: (name) => (res.headers[name] as string | undefined) ?? null },
+              text: async () => body.toString('utf8'),
+              arrayBuffer: async () => body,
             });
-          })
-          .on('error', reject);
-      },
-    );
+          });
+        })
+        .on('error', reject);
+    });
 
   it('serves item pictures as real PNG files, without sign-in', async () => {
-    const { file } = server.db.prepare('SELECT file FROM item_pictures ORDER BY file LIMIT 1').get() as { file: string };
+    const { file } = server.db.prepare('SELECT file FROM item_pictures ORDER BY file LIMIT 1').get() as {
+      file: string;
+    };
     const res = await get(`/barang/${file}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');

@@ -100,7 +100,10 @@ function mergeResolvers(modules: DomainModule[]): RootValue {
   return root;
 }
 
-function mergeTable<T>(modules: DomainModule[], pick: (m: DomainModule) => Record<string, T> | undefined): Record<string, T> {
+function mergeTable<T>(
+  modules: DomainModule[],
+  pick: (m: DomainModule) => Record<string, T> | undefined,
+): Record<string, T> {
   const all: Record<string, T> = {};
   for (const m of modules) {
     for (const [key, value] of Object.entries(pick(m) ?? {})) {
@@ -114,7 +117,8 @@ function mergeTable<T>(modules: DomainModule[], pick: (m: DomainModule) => Recor
 /** The names of the root fields an operation selects, through its fragments. */
 function rootFields(document: DocumentNode, operation: OperationDefinitionNode): string[] {
   const fragments = new Map<string, SelectionSetNode>();
-  for (const d of document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d.selectionSet);
+  for (const d of document.definitions)
+    if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d.selectionSet);
   const names: string[] = [];
   const seen = new Set<string>();
   const walk = (set: SelectionSetNode) => {
@@ -135,14 +139,24 @@ function rootFields(document: DocumentNode, operation: OperationDefinitionNode):
 /** Errors of the program itself (not of the caller's input) say nothing of the inside. */
 function isInternal(e: unknown): boolean {
   if (!(e instanceof Error) || e instanceof GraphQLError) return false;
-  return e.name === 'SqliteError' || e instanceof TypeError || e instanceof ReferenceError || e instanceof RangeError || e instanceof SyntaxError;
+  return (
+    e.name === 'SqliteError' ||
+    e instanceof TypeError ||
+    e instanceof ReferenceError ||
+    e instanceof RangeError ||
+    e instanceof SyntaxError
+  );
 }
 
 function publicErrors(errors: readonly GraphQLError[]): GraphQLError[] {
   return errors.map((err) => {
     if (!isInternal(err.originalError)) return err;
     process.stderr.write(`resolver failure at ${err.path?.join('.')}: ${err.originalError?.stack}\n`);
-    return new GraphQLError(SERVER_FAULT, { nodes: err.nodes, path: err.path, extensions: { code: 'INTERNAL_SERVER_ERROR' } });
+    return new GraphQLError(SERVER_FAULT, {
+      nodes: err.nodes,
+      path: err.path,
+      extensions: { code: 'INTERNAL_SERVER_ERROR' },
+    });
   });
 }
 
@@ -176,7 +190,10 @@ function readBody(req: http.IncomingMessage): Promise<string> {
 function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
   if (res.headersSent) return;
   const body = JSON.stringify(value === undefined ? null : value);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
   res.end(body);
 }
 
@@ -230,8 +247,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     const variables = request.variables ?? undefined;
     const operationName = request.operationName ?? undefined;
-    if ((variables !== undefined && (typeof variables !== 'object' || Array.isArray(variables))) ||
-      (operationName !== undefined && typeof operationName !== 'string')) {
+    if (
+      (variables !== undefined && (typeof variables !== 'object' || Array.isArray(variables))) ||
+      (operationName !== undefined && typeof operationName !== 'string')
+    ) {
       return sendJson(res, 400, { errors: [{ message: 'variables harus objek dan operationName berupa teks' }] });
     }
     // A well-formed request whose document is refused (syntax, schema, a NaN for a number) answers 200 with
@@ -286,7 +305,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   function serveFile(route: FileRoute, name: string, req: http.IncomingMessage, res: http.ServerResponse) {
     const file = route(name, db);
     if (!file) return sendJson(res, 404, 'Berkas tidak ditemukan');
-    res.writeHead(200, { 'Content-Type': file.contentType, 'Content-Length': file.body.length, 'Cache-Control': 'public, max-age=3600' });
+    res.writeHead(200, {
+      'Content-Type': file.contentType,
+      'Content-Length': file.body.length,
+      'Cache-Control': 'public, max-age=3600',
+    });
     res.end(req.method === 'HEAD' ? undefined : file.body);
   }
 
@@ -297,7 +320,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (!inside || pathname.includes('\0') || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = index;
     if (!fs.existsSync(file)) return sendJson(res, 404, 'Web app belum dibuat: jalankan npm run build:web');
     const stat = fs.statSync(file);
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream', 'Content-Length': stat.size });
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': stat.size,
+    });
     if (req.method === 'HEAD') return res.end();
     fs.createReadStream(file).pipe(res);
   }

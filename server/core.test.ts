@@ -25,7 +25,12 @@ async function refusal(document: string, auth: Auth = demo): Promise<string> {
   return body.errors[0].message;
 }
 
-const SQL_LIKE = [`'); DROP TABLE customers;--`, `" OR 1=1 --`, `Robert'); DELETE FROM cust_send_to; --`, `\\ \n \t 😀 %_`];
+const SQL_LIKE = [
+  `'); DROP TABLE customers;--`,
+  `" OR 1=1 --`,
+  `Robert'); DELETE FROM cust_send_to; --`,
+  `\\ \n \t 😀 %_`,
+];
 
 describe('companies and menu rights', () => {
   it.each([
@@ -75,9 +80,23 @@ describe('customers', () => {
       latitude: expect.any(Number),
       longitude: expect.any(Number),
     });
-    expect(Object.keys(c001)).toEqual(['id', 'namacust', 'alamat', 'nohp', 'telp', 'kreditlimit', 'idlevel', 'latitude', 'longitude']);
+    expect(Object.keys(c001)).toEqual([
+      'id',
+      'namacust',
+      'alamat',
+      'nohp',
+      'telp',
+      'kreditlimit',
+      'idlevel',
+      'latitude',
+      'longitude',
+    ]);
     // what the pickers and the visits rely on being there to find
-    expect(listCustomer.some((c: { namacust: string; alamat: string }) => /jaya/i.test(c.namacust) || /jaya/i.test(c.alamat))).toBe(true);
+    expect(
+      listCustomer.some(
+        (c: { namacust: string; alamat: string }) => /jaya/i.test(c.namacust) || /jaya/i.test(c.alamat),
+      ),
+    ).toBe(true);
     expect(listCustomer.some((c: { latitude: number | null }) => c.latitude === null)).toBe(true);
     const levels = new Set(listCustomer.map((c: { idlevel: number }) => c.idlevel));
     expect([...levels].sort()).toEqual([1, 2, 3, 4]);
@@ -95,11 +114,13 @@ describe('customers', () => {
     expect(listCustomer.every((c: { chkhidehutang: unknown }) => typeof c.chkhidehutang === 'boolean')).toBe(true);
   });
 
-  it('listCustomer of each company holds only that company\'s customers', async () => {
+  it("listCustomer of each company holds only that company's customers", async () => {
     server.db.prepare("INSERT INTO customers (company_id, id, namacust) VALUES (4, 'ONLY4', 'Toko Braxel')").run();
     const ids = (await data('{ listCustomer(perusahaanID: 1) { id } }')).listCustomer.map((c: { id: string }) => c.id);
     expect(ids).not.toContain('ONLY4');
-    const four = (await data('{ listCustomer(perusahaanID: 4) { id } }', sales2)).listCustomer.map((c: { id: string }) => c.id);
+    const four = (await data('{ listCustomer(perusahaanID: 4) { id } }', sales2)).listCustomer.map(
+      (c: { id: string }) => c.id,
+    );
     expect(four).toContain('ONLY4');
   });
 });
@@ -108,7 +129,9 @@ describe('saveCustSendTo', () => {
   const save = (kodecustomer: string, sendto: string, attn: string, telp: string, company = 1) =>
     `mutation { saveCustSendTo(perusahaanID: ${company}, kodecustomer: ${s(kodecustomer)}, sendto: ${s(sendto)}, attn: ${s(attn)}, telp: ${s(telp)}) }`;
   const sendTos = (kodecust: string) =>
-    server.db.prepare('SELECT sendto, attn, telp FROM cust_send_to WHERE company_id = 1 AND kodecust = ? ORDER BY id').all(kodecust);
+    server.db
+      .prepare('SELECT sendto, attn, telp FROM cust_send_to WHERE company_id = 1 AND kodecust = ? ORDER BY id')
+      .all(kodecust);
   const allSendTos = () => server.db.prepare('SELECT COUNT(*) AS n FROM cust_send_to').get();
 
   it('adds an address to the customer and answers true', async () => {
@@ -119,7 +142,9 @@ describe('saveCustSendTo', () => {
   });
 
   it.each(SQL_LIKE)('stores the text %j verbatim in every field', async (text) => {
-    server.db.prepare("INSERT OR IGNORE INTO customers (company_id, id, namacust) VALUES (1, ?, 'Toko Aneh')").run(text);
+    server.db
+      .prepare("INSERT OR IGNORE INTO customers (company_id, id, namacust) VALUES (1, ?, 'Toko Aneh')")
+      .run(text);
     expect(await data(save(text, text, text, text))).toEqual({ saveCustSendTo: true });
     expect(sendTos(text).at(-1)).toEqual({ sendto: text, attn: text, telp: text });
     expect((server.db.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number }).n).toBeGreaterThan(60);
@@ -154,8 +179,12 @@ describe('saveCustSendTo', () => {
 
 describe('SQL-like text in the sign-in', () => {
   it.each(SQL_LIKE)('refuses %j as user name and as password, and the users stay', async (text) => {
-    expect(await refusal(`{ loginUser(email: ${s(text)}, password: ${s(text)}) { token clientID } }`)).toBe('Username atau password salah');
-    expect(await refusal(`{ loginUser(email: "demo", password: ${s(text)}) { token clientID } }`)).toBe('Username atau password salah');
+    expect(await refusal(`{ loginUser(email: ${s(text)}, password: ${s(text)}) { token clientID } }`)).toBe(
+      'Username atau password salah',
+    );
+    expect(await refusal(`{ loginUser(email: "demo", password: ${s(text)}) { token clientID } }`)).toBe(
+      'Username atau password salah',
+    );
     expect((server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(2);
   });
 });

@@ -17,12 +17,39 @@ beforeAll(async () => {
        sat1, sat2, sat3, sat4, isi1, isi2, isi3, isi4, jualidr, keterangan, keteranganlain, isCek, isFavoritePOS, stokdetail)
      VALUES (1, ?, ?, ?, 'Kopi', 'Minuman', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  item.run('TST-1', 'Kopi Uji', 'Merek Uji', '1 kg', 'PCS', 'PAK', 'DUS', 'BAL', 1, 12, 48, 480, 150, 'catatan', 'x', 1, 0, 15);
+  item.run(
+    'TST-1',
+    'Kopi Uji',
+    'Merek Uji',
+    '1 kg',
+    'PCS',
+    'PAK',
+    'DUS',
+    'BAL',
+    1,
+    12,
+    48,
+    480,
+    150,
+    'catatan',
+    'x',
+    1,
+    0,
+    15,
+  );
   item.run('TST-2', ODD, ODD, ODD, 'PCS', '', '', '', 1, 0, 0, 0, 99, ODD, ODD, 0, 1, 4);
-  db.prepare("INSERT INTO item_stock (company_id, kodebarang, kodegudang, place, stock) VALUES (1, 'TST-1', 'GD01', 'Gudang Utama - Rak Z-1', 10)").run();
-  db.prepare("INSERT INTO item_stock (company_id, kodebarang, kodegudang, place, stock) VALUES (1, 'TST-1', 'GD03', 'Gudang Cikarang - Rak Z-2', 5)").run();
-  db.prepare("INSERT INTO item_stock (company_id, kodebarang, kodegudang, place, stock) VALUES (1, 'TST-2', 'GD02', ?, 4)").run(ODD);
-  db.prepare("INSERT INTO item_level_prices (company_id, kodebarang, idlevel, harga) VALUES (1, 'TST-1', 2, 125)").run();
+  db.prepare(
+    "INSERT INTO item_stock (company_id, kodebarang, kodegudang, place, stock) VALUES (1, 'TST-1', 'GD01', 'Gudang Utama - Rak Z-1', 10)",
+  ).run();
+  db.prepare(
+    "INSERT INTO item_stock (company_id, kodebarang, kodegudang, place, stock) VALUES (1, 'TST-1', 'GD03', 'Gudang Cikarang - Rak Z-2', 5)",
+  ).run();
+  db.prepare(
+    "INSERT INTO item_stock (company_id, kodebarang, kodegudang, place, stock) VALUES (1, 'TST-2', 'GD02', ?, 4)",
+  ).run(ODD);
+  db.prepare(
+    "INSERT INTO item_level_prices (company_id, kodebarang, idlevel, harga) VALUES (1, 'TST-1', 2, 125)",
+  ).run();
   const rule = db.prepare(
     `INSERT INTO item_discounts (company_id, kodebarang, urut, kategori, diskon, diskonpers, minimqty, idlevel)
      VALUES (1, 'TST-1', ?, 'Minuman', ?, ?, ?, ?)`,
@@ -30,8 +57,12 @@ beforeAll(async () => {
   rule.run(1, 100, 0, 1, 1);
   rule.run(2, 0, 5, 10, 1);
   rule.run(1, 0, 7.5, 48, 2);
-  db.prepare("INSERT INTO item_related (company_id, kodebarang, koderelated, urut) VALUES (1, 'TST-1', 'TST-2', 1)").run();
-  const picture = db.prepare("INSERT INTO item_pictures (company_id, kodebarang, urut, file, is_main) VALUES (1, ?, ?, ?, ?)");
+  db.prepare(
+    "INSERT INTO item_related (company_id, kodebarang, koderelated, urut) VALUES (1, 'TST-1', 'TST-2', 1)",
+  ).run();
+  const picture = db.prepare(
+    'INSERT INTO item_pictures (company_id, kodebarang, urut, file, is_main) VALUES (1, ?, ?, ?, ?)',
+  );
   picture.run('TST-1', 1, 'uji-tst1-a.png', 0);
   picture.run('TST-1', 2, 'uji-tst1-b.png', 1);
   picture.run('TST-2', 1, 'uji-tst2.png', 1);
@@ -78,7 +109,11 @@ const stockDetail = (company: number, pencarian: string, gudang: string) => `que
   }
 }`;
 
-async function stock(pencarian: string, gudang = '', company = 1): Promise<{ listGudang: { nama: string; nilai: number }[]; StockDetail: StockRow[] }> {
+async function stock(
+  pencarian: string,
+  gudang = '',
+  company = 1,
+): Promise<{ listGudang: { nama: string; nilai: number }[]; StockDetail: StockRow[] }> {
   return (await data(stockDetail(company, pencarian, gudang))).listStockDetail;
 }
 
@@ -95,15 +130,25 @@ const detail = (code: string, idlevel: number) => `query {
 }`;
 
 describe('warehouses and stock rights', () => {
-  it('listGudang with listHakStockDet gives the warehouses in order and the caller\'s own rights', async () => {
+  it("listGudang with listHakStockDet gives the warehouses in order and the caller's own rights", async () => {
     const document = (company: number) => `{
       listGudang(perusahaanID: ${company}) { urut kodegudang namagudang alamat }
       listHakStockDet { id_hak stockID namaLaporan }
     }`;
     const mine = await data(document(1));
     expect(mine.listGudang.map((g: { kodegudang: string }) => g.kodegudang)).toEqual(['GD01', 'GD02', 'GD03', 'GD04']);
-    expect(mine.listGudang[0]).toEqual({ urut: 1, kodegudang: 'GD01', namagudang: 'Gudang Utama', alamat: expect.any(String) });
-    expect(mine.listHakStockDet.map((r: { namaLaporan: string }) => r.namaLaporan)).toEqual(['Harga 1', 'Harga 2', 'Harga 3', 'Harga 4']);
+    expect(mine.listGudang[0]).toEqual({
+      urut: 1,
+      kodegudang: 'GD01',
+      namagudang: 'Gudang Utama',
+      alamat: expect.any(String),
+    });
+    expect(mine.listHakStockDet.map((r: { namaLaporan: string }) => r.namaLaporan)).toEqual([
+      'Harga 1',
+      'Harga 2',
+      'Harga 3',
+      'Harga 4',
+    ]);
     const theirs = await data(document(4), sales2);
     expect(theirs.listGudang).toHaveLength(3);
     expect(theirs.listHakStockDet).toEqual([{ id_hak: 2, stockID: 1, namaLaporan: 'Harga 2' }]);
@@ -129,7 +174,9 @@ describe('listStockDetail', () => {
     for (const r of StockDetail) expect(r.stok).toBe(r.gudang3);
     expect(StockDetail.find((r) => r.kodebarang === 'TST-1')?.stok).toBe(5);
     expect(StockDetail.find((r) => r.kodebarang === 'TST-2')).toBeUndefined();
-    expect(listGudang).toEqual([{ nama: 'GD03', nilai: StockDetail.reduce((a, r) => a + r.stok, 0), namagudang: 'Gudang Cikarang' }]);
+    expect(listGudang).toEqual([
+      { nama: 'GD03', nilai: StockDetail.reduce((a, r) => a + r.stok, 0), namagudang: 'Gudang Cikarang' },
+    ]);
   });
 
   it.each([
@@ -142,7 +189,9 @@ describe('listStockDetail', () => {
     ['an underscore, which is no wildcard', 'kopi_uji', []],
   ])('pencarian narrows by %s', async (_name, pencarian, codes) => {
     const { StockDetail } = await stock(pencarian);
-    expect(StockDetail.map((r) => r.kodebarang).filter((c) => c.startsWith('TST') || codes.length === 0)).toEqual(codes);
+    expect(StockDetail.map((r) => r.kodebarang).filter((c) => c.startsWith('TST') || codes.length === 0)).toEqual(
+      codes,
+    );
     for (const r of StockDetail) {
       const joined = (r.kodebarang + r.namabarang + r.namamerk + r.namadevision + r.namadevisioncoa).toUpperCase();
       for (const word of pencarian.toUpperCase().split(' ')) expect(joined).toContain(word);
@@ -191,9 +240,11 @@ describe('listStockDetail', () => {
     const res = await fetch(`http://localhost:${port}/graphql/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-API-CLIENT-ID': demo.clientID, 'X-API-TOKEN': demo.token },
-      body: JSON.stringify({ query: "{ listBarangImage(perusahaanID: 1, kodebarang: \"TST-2\") { ImageName } }" }),
+      body: JSON.stringify({ query: '{ listBarangImage(perusahaanID: 1, kodebarang: "TST-2") { ImageName } }' }),
     });
-    expect((await res.json()).data.listBarangImage).toEqual([{ ImageName: `http://localhost:${port}/barang/uji-tst2.png` }]);
+    expect((await res.json()).data.listBarangImage).toEqual([
+      { ImageName: `http://localhost:${port}/barang/uji-tst2.png` },
+    ]);
   });
 });
 
@@ -210,7 +261,11 @@ describe('the catalogue lists', () => {
     const categories = new Set(listKategori.map((k: { namadevisioncoa: string }) => k.namadevisioncoa));
     expect(categories.size).toBe(listKategori.length);
     for (const sub of listSubKategori) expect(categories.has(sub.namadevisioncoa)).toBe(true);
-    const pairs = new Set(listSubKategori.map((x: { namadevision: string; namadevisioncoa: string }) => `${x.namadevisioncoa}/${x.namadevision}`));
+    const pairs = new Set(
+      listSubKategori.map(
+        (x: { namadevision: string; namadevisioncoa: string }) => `${x.namadevisioncoa}/${x.namadevision}`,
+      ),
+    );
     for (const item of listBarang) expect(pairs.has(`${item.namadevisioncoa}/${item.namadevision}`)).toBe(true);
     const tst1 = listBarang.find((i: { kodebarang: string }) => i.kodebarang === 'TST-1');
     expect(tst1).toEqual({
@@ -267,7 +322,12 @@ describe('item detail', () => {
     ]);
     // related pictures are bare file names: the app puts its image base and /barang/ in front
     expect(d.listRelatedItem).toEqual([
-      { koderelated: 'TST-2', kodebarang: 'TST-1', namabarang: ODD, listGambar: [{ ImageName: 'uji-tst2.png', IsMain: true }] },
+      {
+        koderelated: 'TST-2',
+        kodebarang: 'TST-1',
+        namabarang: ODD,
+        listGambar: [{ ImageName: 'uji-tst2.png', IsMain: true }],
+      },
     ]);
     expect((await fetch(`${server.url}/barang/${d.listRelatedItem[0].listGambar[0].ImageName}`)).status).toBe(200);
   });
@@ -284,14 +344,31 @@ describe('item detail', () => {
 
   it('gives an item with fewer units empty unit names and no factor, and SQL-like texts verbatim', async () => {
     const d = (await data(detail('TST-2', 1))).detailBarang;
-    expect(d).toMatchObject({ sat1: 'PCS', sat2: '', sat3: '', sat4: '', isi2: 0, namabarang: ODD, remark: ODD, size: ODD });
+    expect(d).toMatchObject({
+      sat1: 'PCS',
+      sat2: '',
+      sat3: '',
+      sat4: '',
+      isi2: 0,
+      namabarang: ODD,
+      remark: ODD,
+      size: ODD,
+    });
     expect(d).toMatchObject({ isCek: 'FALSE', isFavoritePOS: true });
   });
 
   it('seeds items of both kinds: four units or fewer, with and without the stock check, some short of stock', async () => {
     const rows = server.db
-      .prepare("SELECT sat4, isCek, stokdetail, isi1, isi2, isi3, isi4 FROM items WHERE company_id = 2")
-      .all() as { sat4: string; isCek: number; stokdetail: number; isi1: number; isi2: number; isi3: number; isi4: number }[];
+      .prepare('SELECT sat4, isCek, stokdetail, isi1, isi2, isi3, isi4 FROM items WHERE company_id = 2')
+      .all() as {
+      sat4: string;
+      isCek: number;
+      stokdetail: number;
+      isi1: number;
+      isi2: number;
+      isi3: number;
+      isi4: number;
+    }[];
     expect(rows.length).toBeGreaterThanOrEqual(200);
     expect(rows.some((r) => r.sat4 === '')).toBe(true);
     expect(rows.some((r) => r.isCek === 1 && r.stokdetail < 20)).toBe(true);
@@ -303,7 +380,9 @@ describe('item detail', () => {
   });
 
   it('listBarangImage gives every picture of the item as a complete address', async () => {
-    const { listBarangImage } = await data('query { listBarangImage(perusahaanID: 1, kodebarang: "TST-1") { kodebarang ImageName } }');
+    const { listBarangImage } = await data(
+      'query { listBarangImage(perusahaanID: 1, kodebarang: "TST-1") { kodebarang ImageName } }',
+    );
     expect(listBarangImage).toEqual([
       { kodebarang: 'TST-1', ImageName: `${server.url}/barang/uji-tst1-a.png` },
       { kodebarang: 'TST-1', ImageName: `${server.url}/barang/uji-tst1-b.png` },
@@ -318,51 +397,69 @@ describe('item detail', () => {
     (code: string) => `{ listRelatedItem(perusahaanID: 1, kodebarang: ${s(code)}) { koderelated } }`,
     (code: string) => `{ listBarangImage(perusahaanID: 1, kodebarang: ${s(code)}) { ImageName } }`,
   ];
-  it.each(itemFields.flatMap((field) => [`X'); DELETE FROM items;--`, 'NOSUCH', 'tst-1'].map((code) => [field(code), code])))(
-    '%s refuses an unknown item by its code, changing nothing',
-    async (document, code) => {
-      const before = count('items');
-      expect(await refusal(document)).toBe(`Barang ${code} tidak ditemukan`);
-      expect(count('items')).toBe(before);
-    },
-  );
+  it.each(
+    itemFields.flatMap((field) => [`X'); DELETE FROM items;--`, 'NOSUCH', 'tst-1'].map((code) => [field(code), code])),
+  )('%s refuses an unknown item by its code, changing nothing', async (document, code) => {
+    const before = count('items');
+    expect(await refusal(document)).toBe(`Barang ${code} tidak ditemukan`);
+    expect(count('items')).toBe(before);
+  });
 
   it('refuses a missing item code, and an item of a company the caller may not use', async () => {
-    expect(await refusal(`{ detailBarang(perusahaanID: 1, kodebarang: ${gqlNullableString(null)}) { kodebarang } }`)).toBe('kodebarang wajib diisi');
-    expect(await refusal('{ detailBarang(perusahaanID: 1, kodebarang: "") { kodebarang } }')).toBe('kodebarang wajib diisi');
-    expect(await refusal('{ detailBarang(perusahaanID: 4, kodebarang: "BRG0001") { kodebarang } }')).toBe('Perusahaan tidak ditemukan');
+    expect(
+      await refusal(`{ detailBarang(perusahaanID: 1, kodebarang: ${gqlNullableString(null)}) { kodebarang } }`),
+    ).toBe('kodebarang wajib diisi');
+    expect(await refusal('{ detailBarang(perusahaanID: 1, kodebarang: "") { kodebarang } }')).toBe(
+      'kodebarang wajib diisi',
+    );
+    expect(await refusal('{ detailBarang(perusahaanID: 4, kodebarang: "BRG0001") { kodebarang } }')).toBe(
+      'Perusahaan tidak ditemukan',
+    );
   });
 });
 
-describe('a company that is not the caller\'s', () => {
+describe("a company that is not the caller's", () => {
   const fields: [string, (company: string) => string][] = [
     ['hakSOUser', (c) => `{ hakSOUser(perusahaanID: ${c}) }`],
     ['listCustomer', (c) => `{ listCustomer(perusahaanID: ${c}) { id } }`],
-    ['saveCustSendTo', (c) => `mutation { saveCustSendTo(perusahaanID: ${c}, kodecustomer: "C001", sendto: "Jl. A", attn: "", telp: "") }`],
+    [
+      'saveCustSendTo',
+      (c) =>
+        `mutation { saveCustSendTo(perusahaanID: ${c}, kodecustomer: "C001", sendto: "Jl. A", attn: "", telp: "") }`,
+    ],
     ['listGudang', (c) => `{ listGudang(perusahaanID: ${c}) { kodegudang } }`],
-    ['listStockDetail', (c) => `{ listStockDetail(perusahaanID: ${c}, pencarian: "", gudang: "") { StockDetail { kodebarang } } }`],
+    [
+      'listStockDetail',
+      (c) => `{ listStockDetail(perusahaanID: ${c}, pencarian: "", gudang: "") { StockDetail { kodebarang } } }`,
+    ],
     ['listKategori', (c) => `{ listKategori(perusahaanID: ${c}) { namadevisioncoa } }`],
     ['listSubKategori', (c) => `{ listSubKategori(perusahaanID: ${c}) { namadevision } }`],
     ['listBarang', (c) => `{ listBarang(perusahaanID: ${c}) { kodebarang } }`],
     ['detailBarang', (c) => `{ detailBarang(perusahaanID: ${c}, kodebarang: "BRG0001") { kodebarang } }`],
-    ['hitungHargaJualBarang', (c) => `{ hitungHargaJualBarang(perusahaanID: ${c}, idlevel: 1, kodebarang: "BRG0001") }`],
+    [
+      'hitungHargaJualBarang',
+      (c) => `{ hitungHargaJualBarang(perusahaanID: ${c}, idlevel: 1, kodebarang: "BRG0001") }`,
+    ],
     ['diskonItem', (c) => `{ diskonItem(perusahaanID: ${c}, idlevel: 1, kodebarang: "BRG0001") { diskon } }`],
     ['listItemStockByPlace', (c) => `{ listItemStockByPlace(perusahaanID: ${c}, kodebarang: "BRG0001") { place } }`],
     ['listRelatedItem', (c) => `{ listRelatedItem(perusahaanID: ${c}, kodebarang: "BRG0001") { koderelated } }`],
     ['listBarangImage', (c) => `{ listBarangImage(perusahaanID: ${c}, kodebarang: "BRG0001") { ImageName } }`],
   ];
 
-  it.each(fields)('%s refuses another user\'s company exactly like an unknown one, and answers no data', async (name, document) => {
-    const before = count('cust_send_to');
-    for (const company of ['4', '99', 'null', '-1']) {
-      const { status, body } = await server.gql(document(company), demo);
-      expect(status).toBe(200);
-      expect(body.errors.map((e: { message: string }) => e.message)).toEqual(['Perusahaan tidak ditemukan']);
-      expect(Object.values(body.data)).toEqual([null]);
-    }
-    expect(count('cust_send_to')).toBe(before);
-    // the owner of company 4 gets an answer
-    expect((await server.gql(document('4'), sales2)).body.errors).toBeUndefined();
-    expect(count('cust_send_to')).toBe(before + (name === 'saveCustSendTo' ? 1 : 0));
-  });
+  it.each(fields)(
+    "%s refuses another user's company exactly like an unknown one, and answers no data",
+    async (name, document) => {
+      const before = count('cust_send_to');
+      for (const company of ['4', '99', 'null', '-1']) {
+        const { status, body } = await server.gql(document(company), demo);
+        expect(status).toBe(200);
+        expect(body.errors.map((e: { message: string }) => e.message)).toEqual(['Perusahaan tidak ditemukan']);
+        expect(Object.values(body.data)).toEqual([null]);
+      }
+      expect(count('cust_send_to')).toBe(before);
+      // the owner of company 4 gets an answer
+      expect((await server.gql(document('4'), sales2)).body.errors).toBeUndefined();
+      expect(count('cust_send_to')).toBe(before + (name === 'saveCustSendTo' ? 1 : 0));
+    },
+  );
 });

@@ -48,7 +48,13 @@ async function reply(res: Response): Promise<Reply> {
 }
 
 export async function startTestServer(opts: ServerOptions = {}): Promise<TestServer> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', dbFile: ':memory:', webRoot: '/nonexistent-web-root', ...opts });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbFile: ':memory:',
+    webRoot: '/nonexistent-web-root',
+    ...opts,
+  });
   const post = async (path: string, body: unknown, auth?: Auth | null) =>
     reply(
       await fetch(server.url + path, {

@@ -88,7 +88,11 @@ it('a row press sets the company, stores MyCompany and asks the gate to re-check
 });
 
 it.each([
-  { name: 'errors in the answer', reply: { body: { data: null, errors: [{ message: 'Token tidak valid' }] } }, alerts: [] as string[] },
+  {
+    name: 'errors in the answer',
+    reply: { body: { data: null, errors: [{ message: 'Token tidak valid' }] } },
+    alerts: [] as string[],
+  },
   { name: 'a failing status', reply: { status: 500, body: {} }, alerts: [] as string[] },
   { name: 'an expired token', reply: { status: 401, body: {} }, alerts: ['Token Login Anda Expired'] },
   { name: 'an answer without listCompany', reply: { body: { data: {} } }, alerts: [] as string[] },

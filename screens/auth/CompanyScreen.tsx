@@ -48,8 +48,14 @@ export function CompanyScreen({ openMenu }: { openMenu?: () => void } = {}): Rea
   const columnWidth = companyColumnWidth(width);
   return (
     <View style={styles.screen}>
-      {openMenu ? <DrawerHeader namaHeader="Select Company" openMenu={openMenu} /> : <TitleBar title="Select Company" />}
-      {loading ? <ActivityIndicator size="large" color={theme.themeBgColor} style={styles.spinner} testID="company-spinner" /> : null}
+      {openMenu ? (
+        <DrawerHeader namaHeader="Select Company" openMenu={openMenu} />
+      ) : (
+        <TitleBar title="Select Company" />
+      )}
+      {loading ? (
+        <ActivityIndicator size="large" color={theme.themeBgColor} style={styles.spinner} testID="company-spinner" />
+      ) : null}
       <ScrollView horizontal contentContainerStyle={styles.area}>
         <ScrollView>
           <View style={styles.table}>

@@ -31,7 +31,12 @@ export function ConnectionDialog(props: ConnectionDialogProps): React.JSX.Elemen
     <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="connection-dialog">
-          <Dropdown items={SERVER_CHOICES} selectedValue={choice} onValueChange={setChoice} testID="connection-server" />
+          <Dropdown
+            items={SERVER_CHOICES}
+            selectedValue={choice}
+            onValueChange={setChoice}
+            testID="connection-server"
+          />
           {choice === 'LOCAL' ? (
             <View style={styles.fields}>
               <LabeledField
@@ -55,8 +60,20 @@ export function ConnectionDialog(props: ConnectionDialogProps): React.JSX.Elemen
             </View>
           ) : null}
           <View style={styles.buttons}>
-            <AppButton title="Simpan" onPress={onSave} color={theme.themeBgColor} style={styles.button} testID="connection-simpan" />
-            <AppButton title="Tutup" onPress={() => setIsOpen(false)} color={DANGER} style={styles.button} testID="connection-tutup" />
+            <AppButton
+              title="Simpan"
+              onPress={onSave}
+              color={theme.themeBgColor}
+              style={styles.button}
+              testID="connection-simpan"
+            />
+            <AppButton
+              title="Tutup"
+              onPress={() => setIsOpen(false)}
+              color={DANGER}
+              style={styles.button}
+              testID="connection-tutup"
+            />
           </View>
         </View>
       </View>

@@ -8,11 +8,27 @@ import { store } from '../../platform/store';
 import { accessService } from './accessService';
 import { DrawerMenu } from './DrawerMenu';
 import { withNodeFetch } from './testing/nodeFetch';
-import { deferred, localMode, startScriptedServer, type ScriptedReply, type ScriptedServer, type SeenRequest } from './testing/scriptedServer';
+import {
+  deferred,
+  localMode,
+  startScriptedServer,
+  type ScriptedReply,
+  type ScriptedServer,
+  type SeenRequest,
+} from './testing/scriptedServer';
 
 withNodeFetch();
 
-const DEFAULTS = ['Home', 'Stock Detail', 'Stock Detail Gambar', 'Sales Order', 'My Sales', 'Cek Piutang', 'Kunjungan', 'Bayar Cicilan'];
+const DEFAULTS = [
+  'Home',
+  'Stock Detail',
+  'Stock Detail Gambar',
+  'Sales Order',
+  'My Sales',
+  'Cek Piutang',
+  'Kunjungan',
+  'Bayar Cicilan',
+];
 
 let server: ScriptedServer;
 let logged: { label: string; value: unknown }[];
@@ -45,7 +61,13 @@ beforeEach(async () => {
   rightsOf = {};
   await store.set('connectionMode', localMode(server.url));
   await store.set('MyCompany', JSON.stringify({ company: 'PT Tivra Niaga Utama', companyID: 1 }));
-  Object.assign(AppGlobals, { clientID: 'c-7', userLogin: 'demo', token: 'tok-1', company: 'PT Tivra Niaga Utama', companyID: 1 });
+  Object.assign(AppGlobals, {
+    clientID: 'c-7',
+    userLogin: 'demo',
+    token: 'tok-1',
+    company: 'PT Tivra Niaga Utama',
+    companyID: 1,
+  });
   logged = [];
   setLogSink((label, value) => logged.push({ label, value }));
   setRecheck = jest.fn();
@@ -81,7 +103,8 @@ function ui() {
 }
 
 /** The upper list's entries, in order. */
-const listed = () => screen.queryAllByTestId(/^drawer-entry-/).map((e) => String(e.props.testID).replace('drawer-entry-', ''));
+const listed = () =>
+  screen.queryAllByTestId(/^drawer-entry-/).map((e) => String(e.props.testID).replace('drawer-entry-', ''));
 
 async function showMenu() {
   await render(ui());
@@ -110,10 +133,22 @@ describe('the menu list', () => {
   });
 
   it.each<{ name: string; rights: string[] | (() => ScriptedReply); shown: string[] }>([
-    { name: 'two rights', rights: ['Stock Detail', 'Laporan Bayar Cicilan'], shown: ['Home', 'Stock Detail', 'Laporan Bayar Cicilan', 'Change Company'] },
-    { name: 'rights in the server\'s order', rights: ['Kunjungan', 'Sales Order'], shown: ['Home', 'Kunjungan', 'Sales Order', 'Change Company'] },
+    {
+      name: 'two rights',
+      rights: ['Stock Detail', 'Laporan Bayar Cicilan'],
+      shown: ['Home', 'Stock Detail', 'Laporan Bayar Cicilan', 'Change Company'],
+    },
+    {
+      name: "rights in the server's order",
+      rights: ['Kunjungan', 'Sales Order'],
+      shown: ['Home', 'Kunjungan', 'Sales Order', 'Change Company'],
+    },
     { name: 'an empty list keeps the defaults', rights: [], shown: DEFAULTS },
-    { name: 'errors keep the defaults', rights: () => ({ body: { data: null, errors: [{ message: 'no' }] } }), shown: DEFAULTS },
+    {
+      name: 'errors keep the defaults',
+      rights: () => ({ body: { data: null, errors: [{ message: 'no' }] } }),
+      shown: DEFAULTS,
+    },
     { name: 'a failing status keeps the defaults', rights: () => ({ status: 500, body: {} }), shown: DEFAULTS },
     { name: 'no hakSOUser keeps the defaults', rights: () => ({ body: { data: {} } }), shown: DEFAULTS },
   ])('$name', async ({ rights, shown }) => {
@@ -128,7 +163,9 @@ describe('the menu list', () => {
   it('logs a loaded list under "Lihat menu"', async () => {
     rightsOf[1] = ['Stock Detail'];
     await showMenu();
-    expect(logged.filter((l) => l.label === 'Lihat menu').map((l) => l.value)).toEqual([['Home', 'Stock Detail', 'Change Company']]);
+    expect(logged.filter((l) => l.label === 'Lihat menu').map((l) => l.value)).toEqual([
+      ['Home', 'Stock Detail', 'Change Company'],
+    ]);
   });
 });
 
@@ -166,7 +203,7 @@ describe('reloading the rights', () => {
     expect(server.seen[4].headers['x-api-client-id']).toBe('c-8');
   });
 
-  it('drops a late answer for the former company once the new company\'s load has started', async () => {
+  it("drops a late answer for the former company once the new company's load has started", async () => {
     const held = deferred();
     rightsOf[1] = async () => {
       await held.promise;
@@ -184,7 +221,9 @@ describe('reloading the rights', () => {
     await settle();
     expect(server.seen.map(companyOfRequest)).toEqual([1, 2]);
     expect(listed()).toEqual(['Home', 'My Sales', 'Change Company']);
-    expect(logged.filter((l) => l.label === 'Lihat menu').map((l) => l.value)).toEqual([['Home', 'My Sales', 'Change Company']]);
+    expect(logged.filter((l) => l.label === 'Lihat menu').map((l) => l.value)).toEqual([
+      ['Home', 'My Sales', 'Change Company'],
+    ]);
   });
 });
 

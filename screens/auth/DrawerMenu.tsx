@@ -73,7 +73,17 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps): React.J
   );
 }
 
-function Entry({ name, onPress, testID, danger }: { name: string; onPress: () => void; testID: string; danger?: boolean }) {
+function Entry({
+  name,
+  onPress,
+  testID,
+  danger,
+}: {
+  name: string;
+  onPress: () => void;
+  testID: string;
+  danger?: boolean;
+}) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry} testID={testID}>
       <Text style={[styles.entryText, danger ? styles.danger : null]}>{name}</Text>

@@ -91,7 +91,11 @@ const modeLine = () => screen.getByTestId('login-mode-line').props.children as s
 describe('the mode line', () => {
   it.each([
     { name: 'no stored record', stored: null, line: 'Mode: ONLINE ' },
-    { name: 'LOCAL with an address', stored: localMode('http://10.0.0.5:8080'), line: 'Mode: LOCAL http://10.0.0.5:8080' },
+    {
+      name: 'LOCAL with an address',
+      stored: localMode('http://10.0.0.5:8080'),
+      line: 'Mode: LOCAL http://10.0.0.5:8080',
+    },
     { name: 'ONLINE', stored: JSON.stringify({ connectionType: 'ONLINE' }), line: 'Mode: ONLINE ' },
     { name: 'an empty type', stored: JSON.stringify({ connectionType: '' }), line: 'Mode:  ' },
     { name: 'a record that is not JSON', stored: 'LOCAL http://x', line: 'Mode: ONLINE ' },
@@ -145,7 +149,12 @@ describe('signing in', () => {
     await fireEvent.press(screen.getByTestId('login-button'));
     await waitFor(() => expect(setRecheck).toHaveBeenCalled());
 
-    const everything = JSON.stringify([await AsyncStorage.getAllKeys().then((k) => AsyncStorage.multiGet(k)), await store.get('MyUser'), logged, alerts.seen]);
+    const everything = JSON.stringify([
+      await AsyncStorage.getAllKeys().then((k) => AsyncStorage.multiGet(k)),
+      await store.get('MyUser'),
+      logged,
+      alerts.seen,
+    ]);
     expect(everything).not.toContain('wörd');
     expect(JSON.stringify(logged)).not.toContain('tok-9');
   });
@@ -157,7 +166,7 @@ describe('signing in', () => {
     expect(loginArguments(server.seen[0].query)).toEqual({ email: '', password: '' });
   });
 
-  it('signs in from the password field\'s return key too', async () => {
+  it("signs in from the password field's return key too", async () => {
     await showLogin();
     await fireEvent.changeText(screen.getByTestId('login-username'), 'demo');
     await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
@@ -181,7 +190,9 @@ describe('signing in', () => {
     hold.resolve();
     await waitFor(() => expect(setRecheck).toHaveBeenCalledTimes(1));
     expect(server.seen).toHaveLength(1);
-    await waitFor(() => expect(screen.getByTestId('login-button').props.accessibilityState).toMatchObject({ disabled: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('login-button').props.accessibilityState).toMatchObject({ disabled: false }),
+    );
   });
 });
 
@@ -269,15 +280,27 @@ describe('a sign-in that gets no answer', () => {
 describe('a failed sign-in', () => {
   it.each([
     {
-      name: 'a refusal shows the server\'s message',
+      name: "a refusal shows the server's message",
       reply: { body: { data: null, errors: [{ message: 'Password salah' }] } },
       alerts: [['Gagal Login!', 'Password salah']],
       focusOnOk: true,
     },
-    { name: 'an error without a message', reply: { body: { data: null, errors: [{ message: '' }] } }, alerts: [['Gagal Login!', FIXED]] },
-    { name: 'an answer without loginUser', reply: { body: { data: { loginUser: null } } }, alerts: [['Gagal Login!', FIXED]] },
+    {
+      name: 'an error without a message',
+      reply: { body: { data: null, errors: [{ message: '' }] } },
+      alerts: [['Gagal Login!', FIXED]],
+    },
+    {
+      name: 'an answer without loginUser',
+      reply: { body: { data: { loginUser: null } } },
+      alerts: [['Gagal Login!', FIXED]],
+    },
     { name: 'an answer without data', reply: { body: {} }, alerts: [['Gagal Login!', FIXED]] },
-    { name: 'a failing status', reply: { status: 500, body: { errors: [{ message: 'internal' }] } }, alerts: [['Gagal Login!', FIXED]] },
+    {
+      name: 'a failing status',
+      reply: { status: 500, body: { errors: [{ message: 'internal' }] } },
+      alerts: [['Gagal Login!', FIXED]],
+    },
     {
       name: 'an expired token (401)',
       reply: { status: 401, body: {} },
@@ -357,7 +380,12 @@ describe('the connection dialog', () => {
       record: { connectionType: 'LOCAL', serverIPAddress: 'http://10.0.0.5:8080/', serverGambarURL: ' img ' },
       line: 'Mode: LOCAL http://10.0.0.5:8080/',
     },
-    { name: 'ONLINE stores the type alone', choice: 'ONLINE', record: { connectionType: 'ONLINE' }, line: 'Mode: ONLINE ' },
+    {
+      name: 'ONLINE stores the type alone',
+      choice: 'ONLINE',
+      record: { connectionType: 'ONLINE' },
+      line: 'Mode: ONLINE ',
+    },
     { name: 'no choice stores an empty type', choice: '', record: { connectionType: '' }, line: 'Mode:  ' },
   ])('"Simpan": $name', async ({ choice, record, line }) => {
     await showLogin(null);
@@ -373,7 +401,9 @@ describe('the connection dialog', () => {
   });
 
   it('prefills the stored choice and address, never the picture address', async () => {
-    await showLogin(JSON.stringify({ connectionType: 'LOCAL', serverIPAddress: 'http://10.0.0.5', serverGambarURL: 'http://pics' }));
+    await showLogin(
+      JSON.stringify({ connectionType: 'LOCAL', serverIPAddress: 'http://10.0.0.5', serverGambarURL: 'http://pics' }),
+    );
     await openDialog();
     expect(pickedValue()).toBe('LOCAL');
     expect(screen.getByTestId('connection-ip').props.value).toBe('http://10.0.0.5');

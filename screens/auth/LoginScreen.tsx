@@ -153,7 +153,13 @@ export function LoginScreen(): React.JSX.Element {
           testID="login-password"
         />
         {/* the screen's own guard, not the button's, so that a given-up sign-in frees it */}
-        <AppButton title="Login" onPress={() => void signIn()} disabled={busy} style={styles.login} testID="login-button" />
+        <AppButton
+          title="Login"
+          onPress={() => void signIn()}
+          disabled={busy}
+          style={styles.login}
+          testID="login-button"
+        />
         <View style={styles.modeRow}>
           <Text style={styles.modeText} testID="login-mode-line">
             {modeLineText(mode)}

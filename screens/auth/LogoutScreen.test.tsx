@@ -6,7 +6,13 @@ import { store } from '../../platform/store';
 import { watchAlerts } from '../../platform/testing/alerts';
 import { LOGOUT_WAIT_MS, LogoutScreen } from './LogoutScreen';
 import { withNodeFetch } from './testing/nodeFetch';
-import { deferred, localMode, startScriptedServer, type ScriptedReply, type ScriptedServer } from './testing/scriptedServer';
+import {
+  deferred,
+  localMode,
+  startScriptedServer,
+  type ScriptedReply,
+  type ScriptedServer,
+} from './testing/scriptedServer';
 
 withNodeFetch();
 
@@ -28,7 +34,13 @@ beforeEach(async () => {
   server.seen.length = 0;
   await store.set('MyUser', JSON.stringify({ username: 'demo', token: 'tok-1', clientID: 'c-7' }));
   await store.set('MyCompany', JSON.stringify({ company: 'PT Tivra Niaga Utama', companyID: 1 }));
-  Object.assign(AppGlobals, { clientID: 'c-7', userLogin: 'demo', token: 'tok-1', company: 'PT Tivra Niaga Utama', companyID: 1 });
+  Object.assign(AppGlobals, {
+    clientID: 'c-7',
+    userLogin: 'demo',
+    token: 'tok-1',
+    company: 'PT Tivra Niaga Utama',
+    companyID: 1,
+  });
   alerts = watchAlerts();
   logged = [];
   setLogSink((label, value) => logged.push({ label, value }));
@@ -70,7 +82,10 @@ describe('signing out', () => {
     { name: 'no data at all', reply: reply({}), alerts: ['Gagal Logout'] },
     {
       name: 'errors: the first message becomes the title',
-      reply: reply({ data: { logoutUser: true }, errors: [{ message: 'Sesi tidak ditemukan' }, { message: 'second' }] }),
+      reply: reply({
+        data: { logoutUser: true },
+        errors: [{ message: 'Sesi tidak ditemukan' }, { message: 'second' }],
+      }),
       alerts: ['Sesi tidak ditemukan'],
     },
     { name: 'errors without a message', reply: reply({ data: null, errors: [{ message: '' }] }), alerts: [FIXED] },

@@ -31,7 +31,11 @@ beforeEach(async () => {
 });
 afterEach(() => alerts.restore());
 
-const refusal = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) => (isErrorList(e) ? firstErrorMessage(e) : e));
+const refusal = (p: Promise<unknown>) =>
+  p.then(
+    () => 'resolved',
+    (e: unknown) => (isErrorList(e) ? firstErrorMessage(e) : e),
+  );
 
 describe('loginUser', () => {
   it('gives a token and a client id for a good sign-in', async () => {
@@ -47,7 +51,7 @@ describe('loginUser', () => {
     ['empty fields', '', ''],
     ['a password that tries to break out of its string', 'demo', 'demo123") { token } } mutation { logoutUser } #'],
     ['quotes, backslashes and line breaks', 'de"mo\\', 'a\nb\u0000'],
-  ])('%s: refused with the server\'s message, not a broken document', async (_name, user, password) => {
+  ])("%s: refused with the server's message, not a broken document", async (_name, user, password) => {
     expect(await refusal(loginService.loginUser(user, password))).toBe(LOGIN_REFUSED);
     expect(alerts.seen).toHaveLength(0);
   });

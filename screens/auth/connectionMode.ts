@@ -43,7 +43,10 @@ export function modeLineFromStored(stored: string | null, current: ModeLine = { 
 
 /** The mode line after a save: the choice, with the address only for "LOCAL". */
 export function modeLineAfterSave(record: ConnectionMode): ModeLine {
-  return { type: record.connectionType, address: record.connectionType === 'LOCAL' ? (record.serverIPAddress ?? '') : '' };
+  return {
+    type: record.connectionType,
+    address: record.connectionType === 'LOCAL' ? (record.serverIPAddress ?? '') : '',
+  };
 }
 
 export function modeLineText({ type, address }: ModeLine): string {

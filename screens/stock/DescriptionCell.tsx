@@ -18,7 +18,15 @@ function text(value: unknown): string {
 }
 
 /** The item's facts, the start of its long description and the link that copies all of it. */
-export function DescriptionCell({ row, index, onCopy }: { row: StockRow; index: number; onCopy: (text: string) => void }) {
+export function DescriptionCell({
+  row,
+  index,
+  onCopy,
+}: {
+  row: StockRow;
+  index: number;
+  onCopy: (text: string) => void;
+}) {
   const description = text(row.keteranganlain);
   return (
     <View style={styles.cell} testID={`gambar-description-${index}`}>

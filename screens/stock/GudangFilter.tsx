@@ -20,7 +20,10 @@ interface Props {
 export function GudangFilter({ lookup, title, buttonTitle, openMenu, idPrefix }: Props) {
   const { gudangTicked, setGudangTicked, gudang, setGudang, gudangList, load } = lookup;
   const items = useMemo(
-    () => [{ label: 'Pilih Gudang', value: '' }, ...gudangList.map((g) => ({ label: g.namagudang, value: g.kodegudang }))],
+    () => [
+      { label: 'Pilih Gudang', value: '' },
+      ...gudangList.map((g) => ({ label: g.namagudang, value: g.kodegudang })),
+    ],
     [gudangList],
   );
   return (
@@ -29,7 +32,12 @@ export function GudangFilter({ lookup, title, buttonTitle, openMenu, idPrefix }:
       <View style={commonStyles.form}>
         <TickBox testID={`${idPrefix}-gudang-tick`} label="Gudang" checked={gudangTicked} onToggle={setGudangTicked} />
         {gudangTicked ? (
-          <Dropdown testID={`${idPrefix}-gudang-select`} items={items} selectedValue={gudang} onValueChange={setGudang} />
+          <Dropdown
+            testID={`${idPrefix}-gudang-select`}
+            items={items}
+            selectedValue={gudang}
+            onValueChange={setGudang}
+          />
         ) : null}
         <AppButton testID={`${idPrefix}-lihat-laporan`} title={buttonTitle} onPress={load} style={styles.button} />
       </View>

@@ -116,7 +116,10 @@ describe('saving a picture', () => {
     expect(mockSaves[0].fileName).toMatch(/-\d{12}-1-BRG0001-\d\.png$/);
     await act(async () => mockSaves[0].settle({ path: 'Pictures/Tivra Sales Order/x.png' }));
     expect(screen.queryByTestId('download-overlay')).toBeNull();
-    expect(alerts.last()).toMatchObject({ title: 'Gambar Berhasil Disimpan', message: 'Tersimpan di Pictures/Tivra Sales Order/x.png' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Gambar Berhasil Disimpan',
+      message: 'Tersimpan di Pictures/Tivra Sales Order/x.png',
+    });
     expect(logged.map((l) => l.label)).toContain('res dwn');
   });
 

@@ -52,7 +52,15 @@ export function StockDetailGambarScreen() {
 
   let body: React.ReactNode;
   if (view === 'filter') {
-    body = <GudangFilter lookup={lookup} title="Stock Detail Gambar" buttonTitle="Lihat Stock Gambar" openMenu={openMenu} idPrefix="gambar" />;
+    body = (
+      <GudangFilter
+        lookup={lookup}
+        title="Stock Detail Gambar"
+        buttonTitle="Lihat Stock Gambar"
+        openMenu={openMenu}
+        idPrefix="gambar"
+      />
+    );
   } else if (view === 'scan') {
     body = <ScanPanel onBack={backToResult} onCode={scanned} idPrefix="gambar" />;
   } else {
@@ -61,7 +69,9 @@ export function StockDetailGambarScreen() {
         <BackHeader namaHeader="Stock Detail Gambar" backMenu={backToFilter} />
         <View style={commonStyles.container}>
           <StockSearchBar lookup={lookup} idPrefix="gambar" />
-          {loading ? <ActivityIndicator testID="gambar-loading" style={styles.spinner} color={theme.themeBgColor} /> : null}
+          {loading ? (
+            <ActivityIndicator testID="gambar-loading" style={styles.spinner} color={theme.themeBgColor} />
+          ) : null}
           <DataTable
             testID="gambar-table"
             columns={columns}

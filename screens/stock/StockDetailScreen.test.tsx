@@ -45,7 +45,9 @@ function headerTitles(): string[] {
 }
 
 function shownCodes(): string[] {
-  return screen.queryAllByTestId(/^stock-table-cell-\d+-kodebarang$/).map((cell) => String(within(cell).getByText(/.*/).props.children));
+  return screen
+    .queryAllByTestId(/^stock-table-cell-\d+-kodebarang$/)
+    .map((cell) => String(within(cell).getByText(/.*/).props.children));
 }
 
 function tableWidth(): number {
@@ -56,7 +58,19 @@ function tableWidth(): number {
 it('hides the price columns the rights leave out, and narrows the table by them', async () => {
   await signIn(server, TIVRA, 'sales2', 'sales123');
   await openReport();
-  expect(headerTitles()).toEqual(['Kode Barang', 'Nama Barang', 'Stock', 'Deskripsi', 'Merek', 'Nama Group', 'Kategori', 'Satuan', 'Harga2', 'Remark', 'Other Remark']);
+  expect(headerTitles()).toEqual([
+    'Kode Barang',
+    'Nama Barang',
+    'Stock',
+    'Deskripsi',
+    'Merek',
+    'Nama Group',
+    'Kategori',
+    'Satuan',
+    'Harga2',
+    'Remark',
+    'Other Remark',
+  ]);
   expect(shownCodes().length).toBeGreaterThan(0);
   // the jest window is a phone: the name column takes its least width
   expect(tableWidth()).toBe(nameColumnWidth(400) + 1470 - 300);
@@ -79,7 +93,9 @@ it('shows the compact layout for a matching company', async () => {
 it('a tapped remark shows its whole text', async () => {
   await signIn(server, TIVRA);
   await openReport();
-  const cell = screen.queryAllByTestId(/^stock-table-cell-\d+-keterangan$/).find((c) => String(within(c).getByText(/.*/).props.children) !== '');
+  const cell = screen
+    .queryAllByTestId(/^stock-table-cell-\d+-keterangan$/)
+    .find((c) => String(within(c).getByText(/.*/).props.children) !== '');
   expect(cell).toBeDefined();
   const preview = String(within(cell!).getByText(/.*/).props.children);
   await act(async () => {
@@ -163,7 +179,9 @@ it('a company the user does not work for: every price column, only "Pilih Gudang
   await act(async () => {
     fireEvent.press(screen.getByTestId('stock-gudang-tick'));
   });
-  expect(screen.getByTestId('stock-gudang-select').props.items.map((i: { label: string }) => i.label)).toEqual(['Pilih Gudang']);
+  expect(screen.getByTestId('stock-gudang-select').props.items.map((i: { label: string }) => i.label)).toEqual([
+    'Pilih Gudang',
+  ]);
   await act(async () => {
     fireEvent.press(screen.getByTestId('stock-lihat-laporan'));
   });

@@ -51,14 +51,19 @@ export function StockDetailScreen() {
 
   const compact = isQuorlan(AppGlobals.company) || isBraxel(AppGlobals.company);
   const priceList = useMemo(() => priceRights(rights), [rights]);
-  const columns = useMemo(
-    () => stockColumns(compact, width, priceList).map(tableColumn),
-    [compact, width, priceList],
-  );
+  const columns = useMemo(() => stockColumns(compact, width, priceList).map(tableColumn), [compact, width, priceList]);
   const tableWidth = stockTableWidth(width, priceList);
 
   if (view === 'filter') {
-    return <GudangFilter lookup={lookup} title="Stock Detail" buttonTitle="Lihat Laporan" openMenu={openMenu} idPrefix="stock" />;
+    return (
+      <GudangFilter
+        lookup={lookup}
+        title="Stock Detail"
+        buttonTitle="Lihat Laporan"
+        openMenu={openMenu}
+        idPrefix="stock"
+      />
+    );
   }
   if (view === 'scan') return <ScanPanel onBack={backToResult} onCode={scanned} idPrefix="stock" />;
   return (
@@ -66,7 +71,9 @@ export function StockDetailScreen() {
       <BackHeader namaHeader="Stock Detail" backMenu={backToFilter} />
       <View style={commonStyles.container}>
         <StockSearchBar lookup={lookup} idPrefix="stock" />
-        {loading ? <ActivityIndicator testID="stock-loading" style={styles.spinner} color={theme.themeBgColor} /> : null}
+        {loading ? (
+          <ActivityIndicator testID="stock-loading" style={styles.spinner} color={theme.themeBgColor} />
+        ) : null}
         <DataTable
           testID="stock-table"
           columns={columns}

@@ -9,7 +9,11 @@ describe('pickMainPicture', () => {
     ['the first marked entry, not the first entry', [a, b, c], 'b.jpg'],
     ['a later marked entry over unmarked ones', [a, { ImageName: 'x', IsMain: '' }, c], 'c.jpg'],
     ['the first entry when none is marked', [a, { ImageName: 'z.jpg', IsMain: false }], 'a.jpg'],
-    ['the first entry when the marks are null or absent', [{ ImageName: 'n.jpg', IsMain: null }, { ImageName: 'm.jpg' }], 'n.jpg'],
+    [
+      'the first entry when the marks are null or absent',
+      [{ ImageName: 'n.jpg', IsMain: null }, { ImageName: 'm.jpg' }],
+      'n.jpg',
+    ],
     ['a text mark counts as marked', [a, { ImageName: 't.jpg', IsMain: 'Y' }], 't.jpg'],
   ])('%s', (_case, list, expected) => {
     expect(pickMainPicture(list)?.ImageName).toBe(expected);

@@ -1,4 +1,10 @@
-import { addressFileName, canCopyDescription, downloadFileName, pictureTableWidths, shortDescription } from './pictureCells';
+import {
+  addressFileName,
+  canCopyDescription,
+  downloadFileName,
+  pictureTableWidths,
+  shortDescription,
+} from './pictureCells';
 
 describe('shortDescription', () => {
   it.each([
@@ -47,7 +53,12 @@ describe('downloadFileName', () => {
     ['backslashes and drive colons', 'C:\\tmp\\evil', 'http://h/p.jpg', 'C__tmp_evil-050126140309-p.jpg'],
     ['wildcards and angle brackets', 'a*b?c<d>e|f', 'http://h/p.jpg', 'a_b_c_d_e_f-050126140309-p.jpg'],
     ['control characters', 'line\nbreak\ttab\u0000', 'http://h/p.jpg', 'line_break_tab_-050126140309-p.jpg'],
-    ['an encoded slash in the address stays no folder', 'x', 'http://h/img/..%2F..%2Fetc%2Fpasswd', 'x-050126140309-.._.._etc_passwd'],
+    [
+      'an encoded slash in the address stays no folder',
+      'x',
+      'http://h/img/..%2F..%2Fetc%2Fpasswd',
+      'x-050126140309-.._.._etc_passwd',
+    ],
     ['a trailing slash takes the segment before it', 'x', 'http://h/img/bolt.jpg/', 'x-050126140309-bolt.jpg'],
     ['a Windows-style address', 'x', 'C:\\pics\\bolt.jpg', 'x-050126140309-bolt.jpg'],
     ['a broken escape is kept as it is', 'x', 'http://h/a%zz.jpg', 'x-050126140309-a%zz.jpg'],

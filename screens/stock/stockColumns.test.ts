@@ -1,6 +1,15 @@
-import { compactColumns, fullColumns, nameColumnWidth, priceRights, remarkPreview, stockColumns, stockTableWidth } from './stockColumns';
+import {
+  compactColumns,
+  fullColumns,
+  nameColumnWidth,
+  priceRights,
+  remarkPreview,
+  stockColumns,
+  stockTableWidth,
+} from './stockColumns';
 
-const rights = (...names: string[]) => priceRights(names.map((namaLaporan, i) => ({ id_hak: i, stockID: i, namaLaporan })));
+const rights = (...names: string[]) =>
+  priceRights(names.map((namaLaporan, i) => ({ id_hak: i, stockID: i, namaLaporan })));
 const shownTitles = (compact: boolean, list: ReturnType<typeof priceRights>) =>
   stockColumns(compact, 800, list)
     .filter((c) => !c.hidden)

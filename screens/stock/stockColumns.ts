@@ -44,7 +44,13 @@ export function stockTableWidth(screenWidth: number, rights: PriceRights): numbe
   return nameColumnWidth(screenWidth) + FIXED_WIDTHS - 100 * hiddenCount;
 }
 
-function col(key: StockColumn['key'], title: string, width: number, kind: StockCellKind = 'text', hidden = false): StockColumn {
+function col(
+  key: StockColumn['key'],
+  title: string,
+  width: number,
+  kind: StockCellKind = 'text',
+  hidden = false,
+): StockColumn {
   return { key, title, width, hidden, kind };
 }
 

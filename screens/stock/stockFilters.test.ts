@@ -65,7 +65,22 @@ describe('filterByScan over kodebarang', () => {
 
 describe('refineSearch', () => {
   it('gives what a full search gives at every keystroke, also after deleting and pasting', () => {
-    const typed = ['m', 'm8', 'm8-', 'm8-b', 'm8-bo', 'm8-b', 'm8', 'abc', 'abc 0', 'abc 00', 'abc 001', '', 'logam mur', 'logam murx'];
+    const typed = [
+      'm',
+      'm8',
+      'm8-',
+      'm8-b',
+      'm8-bo',
+      'm8-b',
+      'm8',
+      'abc',
+      'abc 0',
+      'abc 00',
+      'abc 001',
+      '',
+      'logam mur',
+      'logam murx',
+    ];
     let previous = null as ReturnType<typeof refineSearch<(typeof rows)[number]>> | null;
     for (const text of typed) {
       previous = refineSearch(rows, text, 'gabung', previous);

@@ -16,19 +16,35 @@ let server: ScriptedServer;
 beforeAll(async () => {
   server = await startScriptedServer();
   await store.set('connectionMode', localMode(server.url));
-  Object.assign(AppGlobals, { clientID: '1', token: 'tok', userLogin: 'demo', company: 'PT Tivra Niaga Utama', companyID: 1 });
+  Object.assign(AppGlobals, {
+    clientID: '1',
+    token: 'tok',
+    userLogin: 'demo',
+    company: 'PT Tivra Niaga Utama',
+    companyID: 1,
+  });
 });
 afterAll(() => server.close());
 
-const GUDANG = { listGudang: [{ urut: 1, kodegudang: 'GD01', namagudang: 'Utama', alamat: '' }, { urut: 2, kodegudang: 'GD02', namagudang: 'Kedua', alamat: '' }], listHakStockDet: [] };
-const rowsOf = (code: string) => ({ listStockDetail: { listGudang: [], StockDetail: [{ kodebarang: `${code}-A` }, { kodebarang: `${code}-B` }] } });
+const GUDANG = {
+  listGudang: [
+    { urut: 1, kodegudang: 'GD01', namagudang: 'Utama', alamat: '' },
+    { urut: 2, kodegudang: 'GD02', namagudang: 'Kedua', alamat: '' },
+  ],
+  listHakStockDet: [],
+};
+const rowsOf = (code: string) => ({
+  listStockDetail: { listGudang: [], StockDetail: [{ kodebarang: `${code}-A` }, { kodebarang: `${code}-B` }] },
+});
 
 function warehouseOf(query: string): string {
   return /gudang: "([^"]*)"/.exec(query)?.[1] ?? '?';
 }
 
 function shownCodes(): string[] {
-  return screen.queryAllByTestId(/^stock-table-cell-\d+-kodebarang$/).map((c) => String(within(c).getByText(/.*/).props.children));
+  return screen
+    .queryAllByTestId(/^stock-table-cell-\d+-kodebarang$/)
+    .map((c) => String(within(c).getByText(/.*/).props.children));
 }
 
 async function press(testID: string) {
@@ -91,7 +107,16 @@ it('a second press for the warehouse already loading sends nothing', async () =>
 it('a scan whose first match has no item code leaves the search box empty, not unset', async () => {
   server.answer(async (req) => {
     if (!req.query.includes('listStockDetail')) return { body: { data: GUDANG } };
-    return { body: { data: { listStockDetail: { listGudang: [], StockDetail: [{ kodebarang: null, namabarang: 'Tanpa kode' }, { kodebarang: 'K-1' }] } } } };
+    return {
+      body: {
+        data: {
+          listStockDetail: {
+            listGudang: [],
+            StockDetail: [{ kodebarang: null, namabarang: 'Tanpa kode' }, { kodebarang: 'K-1' }],
+          },
+        },
+      },
+    };
   });
   await renderInDrawer(StockDetailScreen);
   await press('stock-lihat-laporan');

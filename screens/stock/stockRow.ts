@@ -39,6 +39,10 @@ function text(value: unknown): string {
 /** Adds `gabung` and `lokasifotoonline` to a row from the server. */
 export function toStockRow(row: StockDetailRow): StockRow {
   const gabung =
-    text(row.kodebarang) + text(row.namabarang) + text(row.namamerk) + text(row.namadevision) + text(row.namadevisioncoa);
+    text(row.kodebarang) +
+    text(row.namabarang) +
+    text(row.namamerk) +
+    text(row.namadevision) +
+    text(row.namadevisioncoa);
   return { ...row, gabung, lokasifotoonline: mainPictureName(row.listGambar) };
 }

@@ -66,9 +66,26 @@ describe('the stock document', () => {
     expect(names(summary.selectionSet)).toEqual(['nama', 'nilai', 'namagudang']);
     expect(detail.name.value).toBe('StockDetail');
     expect(names(detail.selectionSet)).toEqual([
-      'namabarang', 'stok', 'gudang1', 'gudang2', 'gudang3', 'deskripsi', 'namamerk', 'kodebarang', 'namadevision',
-      'namadevisioncoa', 'sat1', 'jualidr', 'harga2', 'harga3', 'harga4', 'harga5', 'hargabeli', 'keterangan',
-      'keteranganlain', 'listGambar',
+      'namabarang',
+      'stok',
+      'gudang1',
+      'gudang2',
+      'gudang3',
+      'deskripsi',
+      'namamerk',
+      'kodebarang',
+      'namadevision',
+      'namadevisioncoa',
+      'sat1',
+      'jualidr',
+      'harga2',
+      'harga3',
+      'harga4',
+      'harga5',
+      'hargabeli',
+      'keterangan',
+      'keteranganlain',
+      'listGambar',
     ]);
     const gambar = (detail.selectionSet!.selections as FieldNode[]).find((f) => f.name.value === 'listGambar');
     expect(names(gambar!.selectionSet)).toEqual(['ImageName', 'IsMain']);
@@ -89,7 +106,13 @@ describe('toStockRow', () => {
   });
 
   it('adds the main picture address, or none', () => {
-    const withPictures = toStockRow({ kodebarang: 'B1', listGambar: [{ ImageName: 'a', IsMain: 0 }, { ImageName: 'b', IsMain: 1 }] });
+    const withPictures = toStockRow({
+      kodebarang: 'B1',
+      listGambar: [
+        { ImageName: 'a', IsMain: 0 },
+        { ImageName: 'b', IsMain: 1 },
+      ],
+    });
     expect(withPictures.lokasifotoonline).toBe('b');
     expect(toStockRow({ kodebarang: 'B2', listGambar: [] }).lokasifotoonline).toBeUndefined();
   });
@@ -133,7 +156,7 @@ describe('against the demo back office', () => {
     expect(all.some((r) => r.lokasifotoonline === undefined)).toBe(true);
   });
 
-  it('rejects with the errors list for a company that is not the caller\'s', async () => {
+  it("rejects with the errors list for a company that is not the caller's", async () => {
     const auth = await server.login('sales2', 'sales123');
     await expect(stockService.stockDetail(auth.clientID, auth.token, 2, '', '')).rejects.toEqual([
       expect.objectContaining({ message: expect.any(String) }),
@@ -144,7 +167,10 @@ describe('against the demo back office', () => {
   });
 
   it('rejects with the transport failure and the expired-token alert for a refused token', async () => {
-    await expect(stockService.stockDetail('1', 'no-such-token', 1, '', '')).rejects.toMatchObject({ kind: 'status', status: 401 });
+    await expect(stockService.stockDetail('1', 'no-such-token', 1, '', '')).rejects.toMatchObject({
+      kind: 'status',
+      status: 401,
+    });
     expect(alerts.last()?.title).toBe('Token Login Anda Expired');
   });
 });

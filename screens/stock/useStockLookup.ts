@@ -44,7 +44,13 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
     setShownRows([]);
     setLoading(true);
     try {
-      const [rows] = await stockService.stockDetail(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, code, '');
+      const [rows] = await stockService.stockDetail(
+        AppGlobals.clientID,
+        AppGlobals.token,
+        AppGlobals.companyID,
+        code,
+        '',
+      );
       if (latestLoad.current.seq !== seq) return;
       setAllRows(rows);
       setShownRows(rows);

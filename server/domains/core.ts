@@ -19,47 +19,47 @@ import { hashPassword, newSalt } from '../passwords';
 import { seedCore } from './coreSeed';
 
 const sdl = /* GraphQL */ `
-type Query {
-  "Signs in with a user name (sent as email) and a password."
-  loginUser(email: String, password: String): Login
-  "The companies the caller works for."
-  listCompany: [Company]
-  "The drawer routes the caller may use in a company, in menu order."
-  hakSOUser(perusahaanID: Int): [String]
-  listCustomer(perusahaanID: Int): [Customer]
-}
+  type Query {
+    "Signs in with a user name (sent as email) and a password."
+    loginUser(email: String, password: String): Login
+    "The companies the caller works for."
+    listCompany: [Company]
+    "The drawer routes the caller may use in a company, in menu order."
+    hakSOUser(perusahaanID: Int): [String]
+    listCustomer(perusahaanID: Int): [Customer]
+  }
 
-type Mutation {
-  "Revokes the token of this request."
-  logoutUser: Boolean
-  "Adds a send-to address to a customer."
-  saveCustSendTo(perusahaanID: Int, kodecustomer: String, sendto: String, attn: String, telp: String): Boolean
-}
+  type Mutation {
+    "Revokes the token of this request."
+    logoutUser: Boolean
+    "Adds a send-to address to a customer."
+    saveCustSendTo(perusahaanID: Int, kodecustomer: String, sendto: String, attn: String, telp: String): Boolean
+  }
 
-type Login {
-  token: String
-  clientID: String
-  username: String
-  nama: String
-}
+  type Login {
+    token: String
+    clientID: String
+    username: String
+    nama: String
+  }
 
-type Company {
-  perusahaan: String
-  id: Int
-}
+  type Company {
+    perusahaan: String
+    id: Int
+  }
 
-type Customer {
-  id: String
-  namacust: String
-  alamat: String
-  nohp: String
-  telp: String
-  kreditlimit: Float
-  idlevel: Int
-  latitude: Float
-  longitude: Float
-  chkhidehutang: Boolean
-}
+  type Customer {
+    id: String
+    namacust: String
+    alamat: String
+    nohp: String
+    telp: String
+    kreditlimit: Float
+    idlevel: Int
+    latitude: Float
+    longitude: Float
+    chkhidehutang: Boolean
+  }
 `;
 
 const schemaSql = `
@@ -110,7 +110,11 @@ export function authenticate(db: Database.Database, clientID: unknown, token: un
 }
 
 /** One of the caller's companies; any other id is refused without saying whether it exists. */
-export function companyOf(db: Database.Database, caller: Caller | null, perusahaanID: unknown): { id: number; name: string } {
+export function companyOf(
+  db: Database.Database,
+  caller: Caller | null,
+  perusahaanID: unknown,
+): { id: number; name: string } {
   if (caller && typeof perusahaanID === 'number' && Number.isInteger(perusahaanID)) {
     const row = db
       .prepare(

@@ -51,10 +51,45 @@ const OTHER_SALES = [
 ];
 
 const FIRST = ['Toko', 'UD', 'CV', 'Toko', 'PT', 'Toko', 'Warung'];
-const NAME_A = ['Sinar', 'Maju', 'Berkah', 'Jaya', 'Makmur', 'Sentosa', 'Abadi', 'Mulia', 'Harapan', 'Cahaya', 'Rejeki', 'Bintang'];
+const NAME_A = [
+  'Sinar',
+  'Maju',
+  'Berkah',
+  'Jaya',
+  'Makmur',
+  'Sentosa',
+  'Abadi',
+  'Mulia',
+  'Harapan',
+  'Cahaya',
+  'Rejeki',
+  'Bintang',
+];
 const NAME_B = ['Jaya', 'Abadi', 'Makmur', 'Sejahtera', 'Mandiri', 'Lestari', 'Utama', 'Baru', 'Indah', 'Sentosa'];
-const STREETS = ['Sudirman', 'Gatot Subroto', 'Hayam Wuruk', 'Gajah Mada', 'Mangga Dua', 'Pramuka', 'Kebon Jeruk', 'Pluit Raya', 'Daan Mogot', 'Raya Bogor', 'Jaya Raya', 'Fatmawati'];
-const CITIES = ['Jakarta Pusat', 'Jakarta Barat', 'Jakarta Utara', 'Jakarta Selatan', 'Jakarta Timur', 'Tangerang', 'Bekasi', 'Depok'];
+const STREETS = [
+  'Sudirman',
+  'Gatot Subroto',
+  'Hayam Wuruk',
+  'Gajah Mada',
+  'Mangga Dua',
+  'Pramuka',
+  'Kebon Jeruk',
+  'Pluit Raya',
+  'Daan Mogot',
+  'Raya Bogor',
+  'Jaya Raya',
+  'Fatmawati',
+];
+const CITIES = [
+  'Jakarta Pusat',
+  'Jakarta Barat',
+  'Jakarta Utara',
+  'Jakarta Selatan',
+  'Jakarta Timur',
+  'Tangerang',
+  'Bekasi',
+  'Depok',
+];
 
 export const GENERAL_CUSTOMER = 'GEN0001';
 const GENERAL_CREDIT_LIMIT = 1_000_000_000;
@@ -63,7 +98,9 @@ export function seedCore(db: Database.Database): void {
   const company = db.prepare('INSERT INTO companies (id, name) VALUES (?, ?)');
   for (const c of DEMO_COMPANIES) company.run(c.id, c.name);
 
-  const user = db.prepare('INSERT INTO users (id, username, salt, password_hash, kodesales, nama) VALUES (?, ?, ?, ?, ?, ?)');
+  const user = db.prepare(
+    'INSERT INTO users (id, username, salt, password_hash, kodesales, nama) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const member = db.prepare('INSERT INTO user_companies (user_id, company_id) VALUES (?, ?)');
   const menu = db.prepare('INSERT INTO user_menu_rights (user_id, company_id, urut, route) VALUES (?, ?, ?, ?)');
   const right = db.prepare('INSERT INTO user_stock_rights (user_id, id_hak, stockID, namaLaporan) VALUES (?, ?, ?, ?)');
@@ -88,7 +125,19 @@ export function seedCore(db: Database.Database): void {
     const rnd = seededRandom(1000 + c.id);
     // A new order starts on the walk-in customer, and the app refuses to submit any order over a limit of 0:
     // give it room, so an order can go through without choosing a customer first.
-    customer.run(c.id, GENERAL_CUSTOMER, 'UMUM', 'Pelanggan umum (walk-in)', null, null, GENERAL_CREDIT_LIMIT, 1, null, null, 0);
+    customer.run(
+      c.id,
+      GENERAL_CUSTOMER,
+      'UMUM',
+      'Pelanggan umum (walk-in)',
+      null,
+      null,
+      GENERAL_CREDIT_LIMIT,
+      1,
+      null,
+      null,
+      0,
+    );
     for (let n = 1; n <= 60; n++) {
       const id = `C${String(n).padStart(3, '0')}`;
       const name = `${rnd.pick(FIRST)} ${rnd.pick(NAME_A)} ${rnd.pick(NAME_B)}`;

@@ -21,153 +21,153 @@ import { squarePng } from '../pictures';
 import { seedStock } from './stockSeed';
 
 const sdl = /* GraphQL */ `
-extend type Query {
-  listGudang(perusahaanID: Int): [Gudang]
-  "The caller's stock report rights (which price columns the stock report shows)."
-  listHakStockDet: [HakStockDet]
-  "Stock per item; pencarian narrows by words of code, name, brand and groups; gudang empty for every warehouse."
-  listStockDetail(perusahaanID: Int, pencarian: String, gudang: String): StockDetailReport
-  listKategori(perusahaanID: Int): [Kategori]
-  listSubKategori(perusahaanID: Int): [SubKategori]
-  listBarang(perusahaanID: Int): [Barang]
-  detailBarang(perusahaanID: Int, kodebarang: String): BarangDetail
-  "The item's selling price per base unit for a customer level; 0 when the level has no price of its own."
-  hitungHargaJualBarang(perusahaanID: Int, idlevel: Int, kodebarang: String): Float
-  "Discount rules of the item for a level, the one with the highest minimum first."
-  diskonItem(perusahaanID: Int, idlevel: Int, kodebarang: String): [DiskonItem]
-  listItemStockByPlace(perusahaanID: Int, kodebarang: String): [ItemStockByPlace]
-  listRelatedItem(perusahaanID: Int, kodebarang: String): [RelatedItem]
-  listBarangImage(perusahaanID: Int, kodebarang: String): [BarangImage]
-}
+  extend type Query {
+    listGudang(perusahaanID: Int): [Gudang]
+    "The caller's stock report rights (which price columns the stock report shows)."
+    listHakStockDet: [HakStockDet]
+    "Stock per item; pencarian narrows by words of code, name, brand and groups; gudang empty for every warehouse."
+    listStockDetail(perusahaanID: Int, pencarian: String, gudang: String): StockDetailReport
+    listKategori(perusahaanID: Int): [Kategori]
+    listSubKategori(perusahaanID: Int): [SubKategori]
+    listBarang(perusahaanID: Int): [Barang]
+    detailBarang(perusahaanID: Int, kodebarang: String): BarangDetail
+    "The item's selling price per base unit for a customer level; 0 when the level has no price of its own."
+    hitungHargaJualBarang(perusahaanID: Int, idlevel: Int, kodebarang: String): Float
+    "Discount rules of the item for a level, the one with the highest minimum first."
+    diskonItem(perusahaanID: Int, idlevel: Int, kodebarang: String): [DiskonItem]
+    listItemStockByPlace(perusahaanID: Int, kodebarang: String): [ItemStockByPlace]
+    listRelatedItem(perusahaanID: Int, kodebarang: String): [RelatedItem]
+    listBarangImage(perusahaanID: Int, kodebarang: String): [BarangImage]
+  }
 
-type Gudang {
-  urut: Int
-  kodegudang: String
-  namagudang: String
-  alamat: String
-}
+  type Gudang {
+    urut: Int
+    kodegudang: String
+    namagudang: String
+    alamat: String
+  }
 
-type HakStockDet {
-  id_hak: Int
-  stockID: Int
-  namaLaporan: String
-}
+  type HakStockDet {
+    id_hak: Int
+    stockID: Int
+    namaLaporan: String
+  }
 
-"A picture; ImageName is a complete address, except for related items, where it is the file name."
-type Gambar {
-  ImageName: String
-  IsMain: Boolean
-}
+  "A picture; ImageName is a complete address, except for related items, where it is the file name."
+  type Gambar {
+    ImageName: String
+    IsMain: Boolean
+  }
 
-type StockDetailReport {
-  "Stock per warehouse of the rows found."
-  listGudang: [StockGudang]
-  StockDetail: [StockDetail]
-}
+  type StockDetailReport {
+    "Stock per warehouse of the rows found."
+    listGudang: [StockGudang]
+    StockDetail: [StockDetail]
+  }
 
-type StockGudang {
-  nama: String
-  nilai: Float
-  namagudang: String
-}
+  type StockGudang {
+    nama: String
+    nilai: Float
+    namagudang: String
+  }
 
-type StockDetail {
-  kodebarang: String
-  namabarang: String
-  "Stock in base units, in the chosen warehouse or in all."
-  stok: Float
-  "Stock in the company's first, second and third warehouse."
-  gudang1: Float
-  gudang2: Float
-  gudang3: Float
-  deskripsi: String
-  namamerk: String
-  namadevision: String
-  namadevisioncoa: String
-  sat1: String
-  jualidr: Float
-  harga2: Float
-  harga3: Float
-  harga4: Float
-  harga5: Float
-  hargabeli: Float
-  keterangan: String
-  keteranganlain: String
-  listGambar: [Gambar]
-}
+  type StockDetail {
+    kodebarang: String
+    namabarang: String
+    "Stock in base units, in the chosen warehouse or in all."
+    stok: Float
+    "Stock in the company's first, second and third warehouse."
+    gudang1: Float
+    gudang2: Float
+    gudang3: Float
+    deskripsi: String
+    namamerk: String
+    namadevision: String
+    namadevisioncoa: String
+    sat1: String
+    jualidr: Float
+    harga2: Float
+    harga3: Float
+    harga4: Float
+    harga5: Float
+    hargabeli: Float
+    keterangan: String
+    keteranganlain: String
+    listGambar: [Gambar]
+  }
 
-type Kategori {
-  namadevisioncoa: String
-}
+  type Kategori {
+    namadevisioncoa: String
+  }
 
-type SubKategori {
-  namadevision: String
-  namadevisioncoa: String
-}
+  type SubKategori {
+    namadevision: String
+    namadevisioncoa: String
+  }
 
-type Barang {
-  kodebarang: String
-  namabarang: String
-  namadevision: String
-  namadevisioncoa: String
-  lokasifotoonline: String
-  listGambar: [Gambar]
-  namamerk: String
-}
+  type Barang {
+    kodebarang: String
+    namabarang: String
+    namadevision: String
+    namadevisioncoa: String
+    lokasifotoonline: String
+    listGambar: [Gambar]
+    namamerk: String
+  }
 
-type BarangDetail {
-  kodebarang: String
-  namabarang: String
-  namadevision: String
-  namadevisioncoa: String
-  lokasifotoonline: String
-  sat1: String
-  sat2: String
-  sat3: String
-  sat4: String
-  isi1: Float
-  isi2: Float
-  isi3: Float
-  isi4: Float
-  keterangan: String
-  stokdetail: Float
-  jualidr: Float
-  deskripsi: String
-  namamerk: String
-  "TRUE when order lines of the item are checked against its stock, else FALSE."
-  isCek: String
-  isFavoritePOS: Boolean
-}
+  type BarangDetail {
+    kodebarang: String
+    namabarang: String
+    namadevision: String
+    namadevisioncoa: String
+    lokasifotoonline: String
+    sat1: String
+    sat2: String
+    sat3: String
+    sat4: String
+    isi1: Float
+    isi2: Float
+    isi3: Float
+    isi4: Float
+    keterangan: String
+    stokdetail: Float
+    jualidr: Float
+    deskripsi: String
+    namamerk: String
+    "TRUE when order lines of the item are checked against its stock, else FALSE."
+    isCek: String
+    isFavoritePOS: Boolean
+  }
 
-type DiskonItem {
-  kodebarang: String
-  kategori: String
-  "Discount per base unit."
-  diskon: Float
-  "Discount percent; above 0 makes it a percent rule."
-  diskonpers: Float
-  "Order quantity in base units from which the rule applies."
-  minimqty: Float
-  idlevel: Int
-}
+  type DiskonItem {
+    kodebarang: String
+    kategori: String
+    "Discount per base unit."
+    diskon: Float
+    "Discount percent; above 0 makes it a percent rule."
+    diskonpers: Float
+    "Order quantity in base units from which the rule applies."
+    minimqty: Float
+    idlevel: Int
+  }
 
-type ItemStockByPlace {
-  place: String
-  stock: Float
-  unit: String
-}
+  type ItemStockByPlace {
+    place: String
+    stock: Float
+    unit: String
+  }
 
-type RelatedItem {
-  koderelated: String
-  kodebarang: String
-  namabarang: String
-  listGambar: [Gambar]
-}
+  type RelatedItem {
+    koderelated: String
+    kodebarang: String
+    namabarang: String
+    listGambar: [Gambar]
+  }
 
-type BarangImage {
-  kodebarang: String
-  ImageName: String
-}
+  type BarangImage {
+    kodebarang: String
+    ImageName: String
+  }
 `;
 
 const schemaSql = `
@@ -254,9 +254,13 @@ const pictureAddress = (ctx: RequestContext, file: string) => `${ctx.baseUrl}/ba
 function picturesByItem(ctx: RequestContext, companyId: number, kodebarang?: string): Map<string, PictureRow[]> {
   const rows = (
     kodebarang === undefined
-      ? ctx.db.prepare('SELECT kodebarang, file, is_main FROM item_pictures WHERE company_id = ? ORDER BY kodebarang, urut').all(companyId)
+      ? ctx.db
+          .prepare('SELECT kodebarang, file, is_main FROM item_pictures WHERE company_id = ? ORDER BY kodebarang, urut')
+          .all(companyId)
       : ctx.db
-          .prepare('SELECT kodebarang, file, is_main FROM item_pictures WHERE company_id = ? AND kodebarang = ? ORDER BY urut')
+          .prepare(
+            'SELECT kodebarang, file, is_main FROM item_pictures WHERE company_id = ? AND kodebarang = ? ORDER BY urut',
+          )
           .all(companyId, kodebarang)
   ) as PictureRow[];
   const byItem = new Map<string, PictureRow[]>();
@@ -273,9 +277,9 @@ function mainPicture(rows: PictureRow[] | undefined, address: (file: string) => 
 }
 
 function findItem(ctx: RequestContext, companyId: number, kodebarang: string): ItemRow {
-  const row = ctx.db.prepare('SELECT * FROM items WHERE company_id = ? AND kodebarang = ?').get(companyId, kodebarang) as
-    | ItemRow
-    | undefined;
+  const row = ctx.db
+    .prepare('SELECT * FROM items WHERE company_id = ? AND kodebarang = ?')
+    .get(companyId, kodebarang) as ItemRow | undefined;
   if (!row) throw badInput(`Barang ${kodebarang} tidak ditemukan`);
   return row;
 }
@@ -310,9 +314,13 @@ function listStockDetail(args: Args, ctx: RequestContext) {
     .all(company.id) as { kodegudang: string; namagudang: string }[];
   if (gudang !== '' && !houses.some((h) => h.kodegudang === gudang)) throw badInput(`Gudang ${gudang} tidak ditemukan`);
 
-  const items = ctx.db.prepare('SELECT * FROM items WHERE company_id = ? ORDER BY kodebarang').all(company.id) as ItemRow[];
+  const items = ctx.db
+    .prepare('SELECT * FROM items WHERE company_id = ? ORDER BY kodebarang')
+    .all(company.id) as ItemRow[];
   const stockRows = ctx.db
-    .prepare('SELECT kodebarang, kodegudang, SUM(stock) AS stock FROM item_stock WHERE company_id = ? GROUP BY kodebarang, kodegudang')
+    .prepare(
+      'SELECT kodebarang, kodegudang, SUM(stock) AS stock FROM item_stock WHERE company_id = ? GROUP BY kodebarang, kodegudang',
+    )
     .all(company.id) as { kodebarang: string; kodegudang: string; stock: number }[];
   const stockOf = new Map<string, Map<string, number>>();
   for (const s of stockRows) {
@@ -324,15 +332,19 @@ function listStockDetail(args: Args, ctx: RequestContext) {
 
   const found = items.filter((i) => {
     if (gudang !== '' && !stockOf.get(i.kodebarang)?.has(gudang)) return false;
-    const joined = [i.kodebarang, i.namabarang, i.namamerk, i.namadevision, i.namadevisioncoa].map((t) => t ?? '').join('').toUpperCase();
+    const joined = [i.kodebarang, i.namabarang, i.namamerk, i.namadevision, i.namadevisioncoa]
+      .map((t) => t ?? '')
+      .join('')
+      .toUpperCase();
     return words.every((w) => joined.includes(w));
   });
   const summary = new Map<string, number>(houses.map((h) => [h.kodegudang, 0]));
   const rows = found.map((i) => {
     const perHouse = stockOf.get(i.kodebarang) ?? new Map<string, number>();
-    for (const [code, qty] of perHouse) if (gudang === '' || code === gudang) summary.set(code, (summary.get(code) ?? 0) + qty);
-    const stok = gudang === '' ? [...perHouse.values()].reduce((a, b) => a + b, 0) : perHouse.get(gudang) ?? 0;
-    const at = (n: number) => (houses[n] ? perHouse.get(houses[n].kodegudang) ?? 0 : 0);
+    for (const [code, qty] of perHouse)
+      if (gudang === '' || code === gudang) summary.set(code, (summary.get(code) ?? 0) + qty);
+    const stok = gudang === '' ? [...perHouse.values()].reduce((a, b) => a + b, 0) : (perHouse.get(gudang) ?? 0);
+    const at = (n: number) => (houses[n] ? (perHouse.get(houses[n].kodegudang) ?? 0) : 0);
     return {
       kodebarang: i.kodebarang,
       namabarang: i.namabarang,
@@ -366,7 +378,9 @@ function listStockDetail(args: Args, ctx: RequestContext) {
 
 function listKategori(args: Args, ctx: RequestContext) {
   const company = ctx.company(args.perusahaanID);
-  return ctx.db.prepare('SELECT namadevisioncoa FROM item_categories WHERE company_id = ? ORDER BY urut').all(company.id);
+  return ctx.db
+    .prepare('SELECT namadevisioncoa FROM item_categories WHERE company_id = ? ORDER BY urut')
+    .all(company.id);
 }
 
 function listSubKategori(args: Args, ctx: RequestContext) {
@@ -504,4 +518,3 @@ export const stockDomain: DomainModule = {
     },
   },
 };
-

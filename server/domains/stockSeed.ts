@@ -13,32 +13,72 @@ const CATALOGUE: { category: string; subs: SubCategory[] }[] = [
   {
     category: 'Makanan',
     subs: [
-      { name: 'Mie Instan', products: ['Mie Goreng', 'Mie Kuah Ayam', 'Mie Soto', 'Bihun Goreng'], units: ['PCS', 'PAK', 'DUS', 'BAL'] },
-      { name: 'Biskuit', products: ['Biskuit Kelapa', 'Wafer Coklat', 'Crackers Keju', 'Biskuit Susu'], units: ['PCS', 'PAK', 'DUS', 'BAL'] },
-      { name: 'Bumbu', products: ['Kecap Manis', 'Saus Sambal', 'Garam Halus', 'Gula Pasir'], units: ['PCS', 'LUSIN', 'DUS', 'KRAT'] },
+      {
+        name: 'Mie Instan',
+        products: ['Mie Goreng', 'Mie Kuah Ayam', 'Mie Soto', 'Bihun Goreng'],
+        units: ['PCS', 'PAK', 'DUS', 'BAL'],
+      },
+      {
+        name: 'Biskuit',
+        products: ['Biskuit Kelapa', 'Wafer Coklat', 'Crackers Keju', 'Biskuit Susu'],
+        units: ['PCS', 'PAK', 'DUS', 'BAL'],
+      },
+      {
+        name: 'Bumbu',
+        products: ['Kecap Manis', 'Saus Sambal', 'Garam Halus', 'Gula Pasir'],
+        units: ['PCS', 'LUSIN', 'DUS', 'KRAT'],
+      },
     ],
   },
   {
     category: 'Minuman',
     subs: [
-      { name: 'Kopi', products: ['Kopi Bubuk', 'Kopi Susu Sachet', 'Kopi Tubruk'], units: ['SACHET', 'RENCENG', 'DUS', 'BAL'] },
+      {
+        name: 'Kopi',
+        products: ['Kopi Bubuk', 'Kopi Susu Sachet', 'Kopi Tubruk'],
+        units: ['SACHET', 'RENCENG', 'DUS', 'BAL'],
+      },
       { name: 'Teh', products: ['Teh Celup', 'Teh Melati', 'Teh Botol'], units: ['PCS', 'PAK', 'DUS', 'KRAT'] },
-      { name: 'Air Mineral', products: ['Air Mineral 600ml', 'Air Mineral 1500ml', 'Air Galon'], units: ['BTL', 'LUSIN', 'DUS', 'PALET'] },
+      {
+        name: 'Air Mineral',
+        products: ['Air Mineral 600ml', 'Air Mineral 1500ml', 'Air Galon'],
+        units: ['BTL', 'LUSIN', 'DUS', 'PALET'],
+      },
     ],
   },
   {
     category: 'Rumah Tangga',
     subs: [
-      { name: 'Sabun', products: ['Sabun Mandi', 'Sabun Cuci Piring', 'Sabun Cair'], units: ['PCS', 'LUSIN', 'DUS', 'BAL'] },
-      { name: 'Deterjen', products: ['Deterjen Bubuk', 'Deterjen Cair', 'Pelembut Pakaian'], units: ['PCS', 'PAK', 'DUS', 'BAL'] },
+      {
+        name: 'Sabun',
+        products: ['Sabun Mandi', 'Sabun Cuci Piring', 'Sabun Cair'],
+        units: ['PCS', 'LUSIN', 'DUS', 'BAL'],
+      },
+      {
+        name: 'Deterjen',
+        products: ['Deterjen Bubuk', 'Deterjen Cair', 'Pelembut Pakaian'],
+        units: ['PCS', 'PAK', 'DUS', 'BAL'],
+      },
     ],
   },
   {
     category: 'Perkakas',
     subs: [
-      { name: 'Baut & Mur', products: ['Baut M8', 'Mur M8', 'Baut M10', 'Ring Plat'], units: ['PCS', 'PAK', 'BOX', 'KARTON'] },
-      { name: 'Cat', products: ['Cat Tembok', 'Cat Kayu', 'Thinner', 'Kuas Cat'], units: ['KALENG', 'LUSIN', 'DUS', 'PALET'] },
-      { name: 'Kunci', products: ['Kunci Pas', 'Kunci Inggris', 'Obeng Set', 'Tang Kombinasi'], units: ['PCS', 'SET', 'BOX', 'KARTON'] },
+      {
+        name: 'Baut & Mur',
+        products: ['Baut M8', 'Mur M8', 'Baut M10', 'Ring Plat'],
+        units: ['PCS', 'PAK', 'BOX', 'KARTON'],
+      },
+      {
+        name: 'Cat',
+        products: ['Cat Tembok', 'Cat Kayu', 'Thinner', 'Kuas Cat'],
+        units: ['KALENG', 'LUSIN', 'DUS', 'PALET'],
+      },
+      {
+        name: 'Kunci',
+        products: ['Kunci Pas', 'Kunci Inggris', 'Obeng Set', 'Tang Kombinasi'],
+        units: ['PCS', 'SET', 'BOX', 'KARTON'],
+      },
     ],
   },
   {
@@ -50,7 +90,18 @@ const CATALOGUE: { category: string; subs: SubCategory[] }[] = [
   },
 ];
 
-const BRANDS = ['Rasa Nusa', 'Tirta Alam', 'Kilau', 'Baja Kuat', 'Pena Emas', 'Segar Jaya', 'Dapur Ibu', 'Cemerlang', 'Sumber Makmur', 'Tunas'];
+const BRANDS = [
+  'Rasa Nusa',
+  'Tirta Alam',
+  'Kilau',
+  'Baja Kuat',
+  'Pena Emas',
+  'Segar Jaya',
+  'Dapur Ibu',
+  'Cemerlang',
+  'Sumber Makmur',
+  'Tunas',
+];
 const SIZES = ['S', 'M', 'L', 'XL', '250 gr', '500 gr', '1 kg', '600 ml', '1 L', '5 L', '10 x 20', 'Std'];
 const REMARKS = ['Barang laris', 'Stok terbatas', 'Harga promo bulan ini', 'Kemasan baru', 'Titipan supplier', ''];
 
@@ -79,23 +130,35 @@ function otherRemark(n: number, name: string, rnd: ReturnType<typeof seededRando
 
 export function seedStock(db: Database.Database): void {
   const companies = db.prepare('SELECT id FROM companies ORDER BY id').all() as { id: number }[];
-  const warehouse = db.prepare('INSERT INTO warehouses (company_id, kodegudang, urut, namagudang, alamat) VALUES (?, ?, ?, ?, ?)');
+  const warehouse = db.prepare(
+    'INSERT INTO warehouses (company_id, kodegudang, urut, namagudang, alamat) VALUES (?, ?, ?, ?, ?)',
+  );
   const category = db.prepare('INSERT INTO item_categories (company_id, namadevisioncoa, urut) VALUES (?, ?, ?)');
-  const sub = db.prepare('INSERT INTO item_subcategories (company_id, namadevisioncoa, namadevision, urut) VALUES (?, ?, ?, ?)');
+  const sub = db.prepare(
+    'INSERT INTO item_subcategories (company_id, namadevisioncoa, namadevision, urut) VALUES (?, ?, ?, ?)',
+  );
   const item = db.prepare(
     `INSERT INTO items (company_id, kodebarang, namabarang, namamerk, namadevision, namadevisioncoa, deskripsi,
        sat1, sat2, sat3, sat4, isi1, isi2, isi3, isi4, jualidr, harga2, harga3, harga4, harga5, hargabeli,
        keterangan, keteranganlain, isCek, isFavoritePOS, stokdetail)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const stock = db.prepare('INSERT INTO item_stock (company_id, kodebarang, kodegudang, place, stock) VALUES (?, ?, ?, ?, ?)');
-  const levelPrice = db.prepare('INSERT INTO item_level_prices (company_id, kodebarang, idlevel, harga) VALUES (?, ?, ?, ?)');
+  const stock = db.prepare(
+    'INSERT INTO item_stock (company_id, kodebarang, kodegudang, place, stock) VALUES (?, ?, ?, ?, ?)',
+  );
+  const levelPrice = db.prepare(
+    'INSERT INTO item_level_prices (company_id, kodebarang, idlevel, harga) VALUES (?, ?, ?, ?)',
+  );
   const discount = db.prepare(
     `INSERT INTO item_discounts (company_id, kodebarang, urut, kategori, diskon, diskonpers, minimqty, idlevel)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const related = db.prepare('INSERT OR IGNORE INTO item_related (company_id, kodebarang, koderelated, urut) VALUES (?, ?, ?, ?)');
-  const picture = db.prepare('INSERT INTO item_pictures (company_id, kodebarang, urut, file, is_main) VALUES (?, ?, ?, ?, ?)');
+  const related = db.prepare(
+    'INSERT OR IGNORE INTO item_related (company_id, kodebarang, koderelated, urut) VALUES (?, ?, ?, ?)',
+  );
+  const picture = db.prepare(
+    'INSERT INTO item_pictures (company_id, kodebarang, urut, file, is_main) VALUES (?, ?, ?, ?, ?)',
+  );
 
   for (const { id: companyId } of companies) {
     const rnd = seededRandom(7000 + companyId);
@@ -168,7 +231,7 @@ export function seedStock(db: Database.Database): void {
       if (n % 3 === 0) {
         const rules = [
           { diskon: 0, diskonpers: rnd.pick([5, 7.5, 10]), minimqty: isi[2] || 100 },
-          { diskon: Math.max(100, Math.round(price * 0.02 / 100) * 100), diskonpers: 0, minimqty: isi[1] || 10 },
+          { diskon: Math.max(100, Math.round((price * 0.02) / 100) * 100), diskonpers: 0, minimqty: isi[1] || 10 },
           { diskon: 50, diskonpers: 0, minimqty: 1 },
         ].slice(0, rnd.int(1, 3));
         for (let level = 1; level <= 4; level++) {

@@ -9,7 +9,12 @@ import type { TestServer } from '../../../server/testing';
 const Drawer = createDrawerNavigator();
 
 /** Signs in at the demo back office the way login and company choice would, and points the app at it. */
-export async function signIn(server: TestServer, company: { id: number; name: string }, username = 'demo', password = 'demo123') {
+export async function signIn(
+  server: TestServer,
+  company: { id: number; name: string },
+  username = 'demo',
+  password = 'demo123',
+) {
   const auth = await server.login(username, password);
   await store.set('connectionMode', JSON.stringify({ connectionType: 'LOCAL', serverIPAddress: server.url }));
   Object.assign(AppGlobals, {
