@@ -84,6 +84,29 @@ function nextOrderNumber(ctx: RequestContext, companyId: number): string {
 }
 
 /** The header values of a new or pending order, checked against the company's data. */
+// The header columns a save writes, new or changed, in one order for both
+// statements; names from this list only, values always as parameters.
+const HEADER_COLUMNS = [
+  'idcust',
+  'tanggalpo',
+  'hari',
+  'ccyid',
+  'kurs',
+  'kodepayment',
+  'sendto',
+  'attket',
+  'attendance',
+  'keterangan',
+  'alamatatt',
+  'kodesalespenjualan',
+  'diskonpers',
+  'diskon',
+] as const;
+
+function headerArgs(v: ReturnType<typeof headerValues>): unknown[] {
+  return HEADER_COLUMNS.map((c) => v[c]);
+}
+
 function headerValues(body: Body, ctx: RequestContext, companyId: number, existing: OrderRow | undefined) {
   const idcust = requiredText(body, 'idcust');
   if (!findCustomer(ctx.db, companyId, idcust)) throw new Refusal(`Customer ${idcust} tidak ditemukan`);
@@ -133,30 +156,16 @@ export const saveOrderHeader = answering((body, ctx) => {
       const number = nextOrderNumber(ctx, company.id);
       ctx.db
         .prepare(
-          `INSERT INTO sales_orders (company_id, notranspo, idcust, tanggalpo, hari, ccyid, kurs, kodepayment, sendto,
-             attket, attendance, keterangan, alamatatt, noreq, namagudang, kodesales, kodesalespenjualan, diskonpers, diskon,
-             statusid, userin, jam)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, 1, ?, ?)`,
+          `INSERT INTO sales_orders (company_id, notranspo, ${HEADER_COLUMNS.join(', ')},
+             noreq, namagudang, kodesales, statusid, userin, jam)
+           VALUES (?, ?, ${HEADER_COLUMNS.map(() => '?').join(', ')}, '', ?, ?, 1, ?, ?)`,
         )
         .run(
           company.id,
           number,
-          v.idcust,
-          v.tanggalpo,
-          v.hari,
-          v.ccyid,
-          v.kurs,
-          v.kodepayment,
-          v.sendto,
-          v.attket,
-          v.attendance,
-          v.keterangan,
-          v.alamatatt,
+          ...headerArgs(v),
           defaultWarehouse(ctx, company.id),
           ctx.caller?.kodesales ?? '',
-          v.kodesalespenjualan,
-          v.diskonpers,
-          v.diskon,
           user,
           now,
         );
@@ -187,32 +196,11 @@ export const saveOrderHeader = answering((body, ctx) => {
     const v = headerValues(body, ctx, company.id, order);
     ctx.db
       .prepare(
-        `UPDATE sales_orders SET idcust = ?, tanggalpo = ?, hari = ?, ccyid = ?, kurs = ?, kodepayment = ?, sendto = ?,
-           attket = ?, attendance = ?, keterangan = ?, alamatatt = ?, kodesalespenjualan = ?, diskonpers = ?, diskon = ?,
+        `UPDATE sales_orders SET ${HEADER_COLUMNS.map((c) => `${c} = ?`).join(', ')},
            statusid = ?, userupt = ?, jamupt = ?
          WHERE company_id = ? AND notranspo = ?`,
       )
-      .run(
-        v.idcust,
-        v.tanggalpo,
-        v.hari,
-        v.ccyid,
-        v.kurs,
-        v.kodepayment,
-        v.sendto,
-        v.attket,
-        v.attendance,
-        v.keterangan,
-        v.alamatatt,
-        v.kodesalespenjualan,
-        v.diskonpers,
-        v.diskon,
-        target,
-        user,
-        now,
-        company.id,
-        notrans,
-      );
+      .run(...headerArgs(v), target, user, now, company.id, notrans);
   }
   return {
     status: true,
