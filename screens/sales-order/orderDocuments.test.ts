@@ -15,8 +15,6 @@ import { documents } from './salesOrderService';
 // Every document the order services write, parsed and validated against the
 // back office's own schema, then read back argument by argument.
 
-process.env.TZ = 'America/Los_Angeles';
-
 const schema = buildAppSchema();
 
 function operation(document: string): OperationDefinitionNode {

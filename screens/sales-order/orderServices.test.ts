@@ -11,7 +11,6 @@ import { salesOrderService as so, type OrderHeader } from './salesOrderService';
 // The order services against the demo back office over real HTTP, and against
 // a scripted endpoint for the answers the back office never gives.
 
-process.env.TZ = 'America/Los_Angeles';
 withNodeFetch();
 
 let alerts: ReturnType<typeof watchAlerts>;
