@@ -16,7 +16,7 @@ export function searchCustomers(customers: readonly Customer[], text: string): C
 }
 
 /** Widths of the customer table for a window width. */
-export function customerWidths(windowWidth: number) {
+export function customerTableWidths(windowWidth: number) {
   const t = windowWidth - 25;
   return { id: 0.17 * t, name: 0.35 * t, address: 0.48 * t, table: t };
 }

@@ -1,5 +1,5 @@
 import { formatAmount } from '../../Helper/format';
-import { searchCustomers, customerWidths } from './customerSearch';
+import { searchCustomers, customerTableWidths } from './customerSearch';
 import { discountProblem, grandTotal, nominalForTotal, nominalTyped, percentTyped, readNumber } from './headerDiscount';
 import { headerPostBody, readPostAnswer } from './headerPost';
 import { creditWarning, limitExceeded, missingRequired, overCreditLimit, stockWalk } from './orderChecks';
@@ -256,7 +256,7 @@ describe('the customer search', () => {
   });
 
   it('splits the window less 25 into 17, 35 and 48 per cent', () => {
-    const w = customerWidths(1025);
+    const w = customerTableWidths(1025);
     expect([w.id, w.name, w.address, w.table]).toEqual([170, 350, 480, 1000]);
   });
 });
