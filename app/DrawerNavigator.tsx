@@ -4,6 +4,8 @@ import { DrawerCompanyScreen } from '../screens/auth/CompanyScreen';
 import { DrawerMenu } from '../screens/auth/DrawerMenu';
 import { HomeScreen } from '../screens/auth/HomeScreen';
 import { LogoutScreen } from '../screens/auth/LogoutScreen';
+import { MySalesScreen } from '../screens/my-sales/MySalesScreen';
+import { ReceivableLookup } from '../screens/receivables/ReceivableLookup';
 import { StockDetailGambarScreen } from '../screens/stock/StockDetailGambarScreen';
 import { StockDetailScreen } from '../screens/stock/StockDetailScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -17,8 +19,8 @@ export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
   'Stock Detail': StockDetailScreen,
   'Stock Detail Gambar': StockDetailGambarScreen,
   'Sales Order': PlaceholderScreen,
-  'My Sales': PlaceholderScreen,
-  'Cek Piutang': PlaceholderScreen,
+  'My Sales': MySalesScreen,
+  'Cek Piutang': ReceivableLookup,
   Kunjungan: PlaceholderScreen,
   'Bayar Cicilan': PlaceholderScreen,
   'Laporan Bayar Cicilan': PlaceholderScreen,

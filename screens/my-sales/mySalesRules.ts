@@ -89,3 +89,8 @@ export function chartBars(rows: readonly MonthRow[], length: number): ChartBar[]
     negative: sizes[i] < 0,
   }));
 }
+
+/** The room a bar has: the table's width less the month label and the chart's margins. */
+export function chartLength(windowWidth: number): number {
+  return Math.max(tableWidthOf(windowWidth) - 76 - 12, 0);
+}

@@ -122,7 +122,8 @@ export function noLinesMessage(nobukti: string | null | undefined): string {
   return `Tidak ada data pada nomor bukti ${nobukti ?? ''}`;
 }
 
-const tableWidthOf = (windowWidth: number) => Math.max(windowWidth - 25, 0);
+/** The tables' width: the window less 25. */
+export const tableWidthOf = (windowWidth: number): number => Math.max(windowWidth - 25, 0);
 
 export function customerColumnWidths(windowWidth: number): { id: number; namacust: number } {
   const t = tableWidthOf(windowWidth);
