@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
 import { AppGlobals } from '../../Helper/AppGlobals';
@@ -22,10 +22,9 @@ export function LaporanBayarCicilanScreen(): React.JSX.Element {
   const report = useRangeLoad<LaporanRow>(loadReport, 'err lap');
   const { rows, loading, error } = report;
   // a failed load empties the table but keeps the total of the last one that came back
-  const [total, setTotal] = useState(0);
-  useEffect(() => {
-    if (!loading && error === undefined) setTotal(reportTotal(rows));
-  }, [rows, loading, error]);
+  const [counted, setCounted] = useState<{ rows: LaporanRow[] | null; total: number }>({ rows: null, total: 0 });
+  if (!loading && error === undefined && rows !== counted.rows) setCounted({ rows, total: reportTotal(rows) });
+  const { total } = counted;
 
   return (
     <DrawerScreen title="Laporan Bayar Cicilan" testID="laporan-bayar-cicilan">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { initialRange } from './installmentValues';
 
@@ -27,8 +27,8 @@ export interface RangeLoad<T> {
  */
 export function useRangeLoad<T>(load: (range: Range) => Promise<T[]>, logLabel: string): RangeLoad<T> {
   const [range, setRange] = useState<Range>(() => initialRange());
+  // the range the next load takes; set with the state, so a load asked for in the same event sees it
   const rangeRef = useRef(range);
-  rangeRef.current = range;
   // what the running load began with, and whether a load is owed once it ends
   const startedWith = useRef<Range | null>(null);
   const owed = useRef(false);
@@ -43,7 +43,9 @@ export function useRangeLoad<T>(load: (range: Range) => Promise<T[]>, logLabel: 
   });
   const { loading, reload: loadNow } = list;
   const loadingRef = useRef(loading);
-  loadingRef.current = loading;
+  useLayoutEffect(() => {
+    loadingRef.current = loading;
+  });
 
   const ask = useCallback(
     (owe: boolean) => {
