@@ -142,7 +142,7 @@ async function chooseCustomer(page: Page, id: string) {
 
 let savedNumber = '';
 
-it('lists the month so far in both statuses; "Simpan" without a customer alerts and posts nothing', async () => {
+it('lists the month so far in both statuses; "Simpan" without a customer alerts and posts nothing, and a refused amount keeps the form', async () => {
   const { context, page, requests } = await open('Bayar Cicilan');
   const rows = await listed(page);
   expect(rows.length).toBeGreaterThan(0);
@@ -164,6 +164,20 @@ it('lists the month so far in both statuses; "Simpan" without a customer alerts 
   expect(opening.simpanBayarCicilan).toBeUndefined();
   expect(opening.getBayarCicilan).toBeUndefined();
   expect(Math.max(...Object.values(opening))).toBeLessThanOrEqual(1);
+
+  // an amount typed without a number goes as null, and the server's refusal shows under "Perhatian"
+  const stored = () => env.server.db.prepare('SELECT COUNT(*) AS n FROM installment_payments').get();
+  const storedBefore = stored();
+  await chooseCustomer(page, 'C001');
+  await visible(page, 'cicilan-amount').fill('abc');
+  await page.getByText('Jumlah: 0', { exact: true }).waitFor();
+  await visible(page, 'cicilan-simpan').click();
+  expect(await alertShown(page)).toEqual({ title: 'Perhatian', message: 'Jumlah pembayaran wajib diisi dengan angka' });
+  await answerAlert(page);
+  expect(counted(requests, before).simpanBayarCicilan).toBe(1);
+  expect(stored()).toEqual(storedBefore);
+  expect(await visible(page, 'cicilan-simpan').count()).toBe(1);
+  expect(await visible(page, 'cicilan-notrans').count()).toBe(0);
   await context.close();
 });
 
