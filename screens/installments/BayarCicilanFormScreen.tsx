@@ -19,6 +19,7 @@ import { CustomerPicker } from '../sales-order/CustomerPicker';
 import type { ReloadHeader } from './BayarCicilanScreen';
 import {
   byLine,
+  failureMessage,
   formRules,
   isPayment,
   newRecord,
@@ -27,7 +28,7 @@ import {
   type FormRecord,
 } from './installmentForm';
 import { installmentService } from './installmentService';
-import { failureMessage, receiptLink, receiptText } from './installmentValues';
+import { receiptLink, receiptText } from './installmentValues';
 
 interface FormParams {
   dataHeaderDet?: { notrans?: string | null } | null;

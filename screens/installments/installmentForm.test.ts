@@ -1,4 +1,14 @@
-import { byLine, formRules, isPayment, newRecord, recordFromAnswer, tanggalDate } from './installmentForm';
+import { TransportError } from '../../Helper/gateway';
+import { REQUEST_FAILED_TEXT } from '../../Helper/serviceResult';
+import {
+  byLine,
+  failureMessage,
+  formRules,
+  isPayment,
+  newRecord,
+  recordFromAnswer,
+  tanggalDate,
+} from './installmentForm';
 
 describe('what the payment form offers', () => {
   it.each([
@@ -60,5 +70,23 @@ describe('the form record', () => {
   it('writes who entered a payment, with the time only when there is one', () => {
     expect(byLine('demo', '')).toBe(': demo ');
     expect(byLine('demo', '2024-06-15T14:30:05')).toBe(': demo 15-Jun-2024 14:30:05');
+  });
+});
+
+describe('the message a failed save or receipt shows', () => {
+  it.each([
+    [
+      "the server's first error",
+      [{ message: 'Jumlah pembayaran harus lebih besar dari 0' }, { message: 'b' }],
+      'Jumlah pembayaran harus lebih besar dari 0',
+    ],
+    ['an empty errors list', [], null],
+    ["the service's own", new Error('Gagal Simpan'), 'Gagal Simpan'],
+    ['a lost request, in words of the app', new TransportError('network', 'Failed to fetch'), REQUEST_FAILED_TEXT],
+    ['a failing status', new TransportError('status', 'Request failed with status code 500', 500), REQUEST_FAILED_TEXT],
+    ['something without a message', { code: 1 }, null],
+    ['nothing', undefined, null],
+  ])('for %s', (_, e, message) => {
+    expect(failureMessage(e)).toBe(message);
   });
 });

@@ -1,5 +1,7 @@
 import { dayjs, formatDate, parseDay, SHOW_DAY_MONTH_TIME } from '../../Helper/dates';
+import { isTransportError } from '../../Helper/gateway';
 import { numberText } from '../../Helper/numberText';
+import { firstErrorMessage, isErrorList, REQUEST_FAILED_TEXT } from '../../Helper/serviceResult';
 import type { BayarCicilanDetail } from './installmentService';
 import type { Tanggal } from './installmentValues';
 
@@ -82,4 +84,17 @@ export function formRules(record: Pick<FormRecord, 'statusid'>, existing: boolea
     canSave: editable && !existing,
     canShare: existing && record.statusid === STATUS_APPROVED,
   };
+}
+
+/**
+ * What the form shows under "Perhatian" for a failed save or receipt: the
+ * server's first message, or the service's own; for a request that got no
+ * answer the app's one text for it, not the runtime's words ("Failed to
+ * fetch"). null for anything else, which is only logged.
+ */
+export function failureMessage(e: unknown): string | null {
+  if (isErrorList(e)) return e.length > 0 ? firstErrorMessage(e) || null : null;
+  if (isTransportError(e)) return REQUEST_FAILED_TEXT;
+  if (e instanceof Error && e.message) return e.message;
+  return null;
 }

@@ -1,9 +1,7 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 import { gqlNumber } from '../../Helper/gql';
-import { REQUEST_FAILED_TEXT } from '../../Helper/serviceResult';
-import { TransportError } from '../../Helper/gateway';
-import { amountValue, failureMessage, receiptLink, receiptText, reportTotal } from './installmentValues';
+import { amountValue, receiptLink, receiptText, reportTotal } from './installmentValues';
 
 describe('the amount read from the typed text', () => {
   it.each([
@@ -130,22 +128,5 @@ describe('the report total', () => {
     ['a numeric text, not joined as text', [{ jumlah: 1 }, { jumlah: '2' }], 3],
   ])('of %s', (_, rows, total) => {
     expect(reportTotal(rows)).toBe(total);
-  });
-});
-
-describe('the message a failed save or receipt shows', () => {
-  it.each([
-    [
-      "the server's first error",
-      [{ message: 'Jumlah pembayaran harus lebih besar dari 0' }, { message: 'b' }],
-      'Jumlah pembayaran harus lebih besar dari 0',
-    ],
-    ['an empty errors list', [], null],
-    ["the service's own", new Error('Gagal Simpan'), 'Gagal Simpan'],
-    ['a lost request', new TransportError('network', REQUEST_FAILED_TEXT), REQUEST_FAILED_TEXT],
-    ['something without a message', { code: 1 }, null],
-    ['nothing', undefined, null],
-  ])('for %s', (_, e, message) => {
-    expect(failureMessage(e)).toBe(message);
   });
 });

@@ -1,6 +1,5 @@
 import { DATE_TIME, DAY, dayjs, jakartaMonthStart } from '../../Helper/dates';
 import { formatAmountWhole } from '../../Helper/format';
-import { isErrorList, firstErrorMessage } from '../../Helper/serviceResult';
 
 /** A payment date as the form holds it: a moment (opened, or loaded), or a picked day "YYYY-MM-DD". */
 export type Tanggal = Date | string;
@@ -78,15 +77,4 @@ export function reportTotal(rows: readonly { jumlah?: unknown }[]): number {
   let total = 0;
   for (const row of rows) total += row.jumlah === undefined ? NaN : Number(row.jumlah);
   return Number.isNaN(total) ? 0 : total;
-}
-
-/**
- * What the form shows under "Perhatian" for a failed save or receipt: the
- * server's first message, or the failure's own (the service's, a lost
- * request's); null for anything else, which is only logged.
- */
-export function failureMessage(e: unknown): string | null {
-  if (isErrorList(e)) return e.length > 0 ? firstErrorMessage(e) || null : null;
-  if (e instanceof Error && e.message) return e.message;
-  return null;
 }
