@@ -4,6 +4,8 @@ import { DrawerCompanyScreen } from '../screens/auth/CompanyScreen';
 import { DrawerMenu } from '../screens/auth/DrawerMenu';
 import { HomeScreen } from '../screens/auth/HomeScreen';
 import { LogoutScreen } from '../screens/auth/LogoutScreen';
+import { BayarCicilanScreen } from '../screens/installments/BayarCicilanScreen';
+import { LaporanBayarCicilanScreen } from '../screens/installments/LaporanBayarCicilanScreen';
 import { MySalesScreen } from '../screens/my-sales/MySalesScreen';
 import { ReceivableLookup } from '../screens/receivables/ReceivableLookup';
 import { StockDetailGambarScreen } from '../screens/stock/StockDetailGambarScreen';
@@ -22,8 +24,8 @@ export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
   'My Sales': MySalesScreen,
   'Cek Piutang': ReceivableLookup,
   Kunjungan: PlaceholderScreen,
-  'Bayar Cicilan': PlaceholderScreen,
-  'Laporan Bayar Cicilan': PlaceholderScreen,
+  'Bayar Cicilan': BayarCicilanScreen,
+  'Laporan Bayar Cicilan': LaporanBayarCicilanScreen,
   'Change Company': DrawerCompanyScreen,
   Logout: LogoutScreen,
 };
