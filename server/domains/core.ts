@@ -15,7 +15,8 @@ import type Database from 'better-sqlite3';
 import { GraphQLError } from 'graphql';
 import type { Caller, DomainModule, RequestContext } from '../domain';
 import { badInput, keyArg, textArg } from '../inputs';
-import { hashPassword, newSalt } from '../passwords';
+import { hashPassword, hashPasswordAsync, newSalt } from '../passwords';
+import { SIGN_IN_PAUSED, SignInLimiter } from '../signInLimits';
 import { seedCore } from './coreSeed';
 
 const sdl = /* GraphQL */ `
@@ -127,16 +128,34 @@ export function companyOf(
   throw new GraphQLError(COMPANY_REFUSED, { extensions: { code: 'FORBIDDEN' } });
 }
 
-function loginUser(args: Record<string, unknown>, ctx: RequestContext) {
+export const ONE_SIGN_IN = 'Hanya satu loginUser yang dijalankan per permintaan';
+
+// One count of failed sign-ins per database, that is per running back office.
+const limiters = new WeakMap<Database.Database, SignInLimiter>();
+function limiterOf(db: Database.Database): SignInLimiter {
+  let limiter = limiters.get(db);
+  if (!limiter) limiters.set(db, (limiter = new SignInLimiter()));
+  return limiter;
+}
+
+async function loginUser(args: Record<string, unknown>, ctx: RequestContext) {
+  if (ctx.takeSignIn && !ctx.takeSignIn()) throw new GraphQLError(ONE_SIGN_IN, { extensions: { code: 'BAD_REQUEST' } });
   const username = typeof args.email === 'string' ? args.email : '';
   const password = typeof args.password === 'string' ? args.password : '';
+  const limiter = limiterOf(ctx.db);
+  const address = ctx.clientAddress ?? '';
+  const at = ctx.now();
+  if (!limiter.attempt(username, address, at)) {
+    throw new GraphQLError(SIGN_IN_PAUSED, { extensions: { code: 'TOO_MANY_REQUESTS' } });
+  }
   const user = ctx.db
     .prepare('SELECT id, username, nama, salt, password_hash FROM users WHERE username = ?')
     .get(username) as { id: number; username: string; nama: string; salt: string; password_hash: string } | undefined;
   const expected = Buffer.from(user?.password_hash ?? DUMMY_HASH, 'hex');
-  const given = Buffer.from(hashPassword(password, user?.salt ?? DUMMY_SALT), 'hex');
+  const given = Buffer.from(await hashPasswordAsync(password, user?.salt ?? DUMMY_SALT), 'hex');
   const ok = expected.length === given.length && timingSafeEqual(expected, given);
   if (!user || !ok) throw new GraphQLError(LOGIN_REFUSED, { extensions: { code: 'UNAUTHENTICATED' } });
+  limiter.succeeded(username, address, at);
   const token = randomBytes(32).toString('hex');
   const clientID = randomBytes(12).toString('hex');
   ctx.db

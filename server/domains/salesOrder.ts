@@ -14,6 +14,7 @@ import {
   touchOrder,
   type OrderRow,
 } from './salesOrderData';
+import { checkHeaderNumbers, checkLineNumbers, withNumbersChecked } from './salesOrderBounds';
 import { saveOrderHeader, saveOrderLine } from './salesOrderPosts';
 import { schemaSql, sdl } from './salesOrderSchema';
 import { seedSalesOrders } from './salesOrderSeed';
@@ -273,7 +274,7 @@ export const salesOrderDomain: DomainModule = {
     },
   },
   routes: {
-    '/penjualan/simpan-salesorder': saveOrderHeader,
-    '/penjualan/simpan-item-salesorder': saveOrderLine,
+    '/penjualan/simpan-salesorder': withNumbersChecked(saveOrderHeader, checkHeaderNumbers),
+    '/penjualan/simpan-item-salesorder': withNumbersChecked(saveOrderLine, (body) => checkLineNumbers(body)),
   },
 };
