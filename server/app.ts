@@ -5,7 +5,6 @@ import http from 'node:http';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import {
-  execute,
   getOperationAST,
   GraphQLError,
   Kind,
@@ -13,6 +12,7 @@ import {
   validate,
   type DocumentNode,
   type ExecutionResult,
+  type GraphQLFormattedError,
   type GraphQLSchema,
   type OperationDefinitionNode,
   type SelectionSetNode,
@@ -21,6 +21,7 @@ import type { Caller, DomainModule, FileRoute, JsonRoute, RequestContext } from 
 import { domains as registeredDomains } from './domains';
 import { authenticate, companyOf } from './domains/core';
 import { DOCUMENT_LIMITS, sizeOf, sizeRefusal, textRefusal } from './documentLimits';
+import { runQuery } from './fastQuery';
 import { buildAppSchema } from './schema';
 
 export interface ServerOptions {
@@ -47,6 +48,7 @@ const MAX_BODY = 1024 * 1024;
 // A body over MAX_BODY is read on to its end (and thrown away) up to this size, so that the sender, which is
 // still writing, gets the 413 instead of a reset connection; a larger one is cut off after the answer.
 const MAX_DRAINED = 64 * 1024 * 1024;
+const KEPT_DOCUMENTS = 500;
 const BODY_TOO_LARGE = 'Data yang dikirim terlalu besar';
 const FIELD_WITHOUT_SIGN_IN = new Set(['loginUser', '__typename']);
 export const TOKEN_REFUSED = 'Token login tidak valid atau sudah berakhir, silahkan login kembali';
@@ -217,9 +219,29 @@ function readBody(req: http.IncomingMessage): Promise<string> {
   });
 }
 
+// The JSON text of a root field's answer, kept with the answer: an answer kept until the data changes
+// (see fastQuery) is written out once.
+const jsonTexts = new WeakMap<object, string>();
+function jsonOf(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value ?? null);
+  let text = jsonTexts.get(value);
+  if (text === undefined) jsonTexts.set(value, (text = JSON.stringify(value)));
+  return text;
+}
+
+/** The text of `{ data }`, as JSON.stringify writes it. */
+function dataJson(data: Record<string, unknown>): string {
+  return `{"data":{${Object.keys(data)
+    .map((k) => `${JSON.stringify(k)}:${jsonOf(data[k])}`)
+    .join(',')}}}`;
+}
+
 function sendJson(res: http.ServerResponse, status: number, value: unknown, close = false): void {
+  sendJsonText(res, status, JSON.stringify(value === undefined ? null : value), close);
+}
+
+function sendJsonText(res: http.ServerResponse, status: number, body: string, close = false): void {
   if (res.headersSent) return;
-  const body = JSON.stringify(value === undefined ? null : value);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
@@ -253,6 +275,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const files = mergeTable<FileRoute>(modules, (m) => m.files);
   const webRoot = path.resolve(opts.webRoot ?? 'dist');
   let ownUrl = '';
+  // The documents the app sends are few and sent again and again: each is parsed and checked against the
+  // schema once (the parse already passed the nesting and token limits).
+  const documents = new Map<string, { document: DocumentNode; invalid: GraphQLFormattedError[] | null }>();
 
   const contextFor = (req: http.IncomingMessage, caller: Caller | null): RequestContext => {
     const host = req.headers.host;
@@ -295,14 +320,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     // A well-formed request whose document is refused (syntax, schema, a NaN for a number) answers 200 with
     // `errors`, so the app shows the server's message; only a body that is no GraphQL request at all gets 400.
-    const tooDeep = textRefusal(request.query);
-    if (tooDeep) return sendJson(res, 200, { errors: [tooDeep.toJSON()] });
-    let document: DocumentNode;
-    try {
-      document = parse(request.query, { maxTokens: DOCUMENT_LIMITS.tokens });
-    } catch (e) {
-      return sendJson(res, 200, { errors: [e instanceof GraphQLError ? e.toJSON() : { message: String(e) }] });
+    let checked = documents.get(request.query);
+    if (!checked) {
+      const tooDeep = textRefusal(request.query);
+      if (tooDeep) return sendJson(res, 200, { errors: [tooDeep.toJSON()] });
+      let document: DocumentNode;
+      try {
+        document = parse(request.query, { maxTokens: DOCUMENT_LIMITS.tokens });
+      } catch (e) {
+        return sendJson(res, 200, { errors: [e instanceof GraphQLError ? e.toJSON() : { message: String(e) }] });
+      }
+      checked = { document, invalid: null };
+      if (documents.size >= KEPT_DOCUMENTS) documents.clear();
+      documents.set(request.query, checked);
     }
+    const { document } = checked;
     const operation = getOperationAST(document, operationName);
     if (!operation) return sendJson(res, 200, { errors: [{ message: 'Operasi GraphQL tidak ditemukan' }] });
     const caller = callerOf(req);
@@ -313,16 +345,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     // The size is checked before the schema check, whose cost grows with the square of the fields.
     const tooLarge = sizeRefusal(sizeOf(schema, document, operation));
     if (tooLarge) return sendJson(res, 200, { errors: [tooLarge.toJSON()] });
-    const invalid = validate(schema, document);
-    if (invalid.length > 0) return sendJson(res, 200, { errors: invalid.map((e) => e.toJSON()) });
-    const result: ExecutionResult = await execute({
+    checked.invalid ??= validate(schema, document).map((e) => e.toJSON());
+    if (checked.invalid.length > 0) return sendJson(res, 200, { errors: checked.invalid });
+    const result: ExecutionResult = await runQuery({
       schema,
       document,
+      operation,
       rootValue,
       contextValue: contextFor(req, caller),
       variableValues: variables as Record<string, unknown> | undefined,
       operationName,
     });
+    if (!result.errors?.length && result.data) return sendJsonText(res, 200, dataJson(result.data));
     const answer: Record<string, unknown> = {};
     if (result.errors?.length) answer.errors = publicErrors(result.errors).map((e) => e.toJSON());
     answer.data = result.data ?? null;

@@ -17,6 +17,7 @@ import type { Caller, DomainModule, RequestContext } from '../domain';
 import { badInput, keyArg, textArg } from '../inputs';
 import { hashPassword, hashPasswordAsync, newSalt } from '../passwords';
 import { SIGN_IN_PAUSED, SignInLimiter } from '../signInLimits';
+import { statement } from '../statements';
 import { seedCore } from './coreSeed';
 
 const sdl = /* GraphQL */ `
@@ -100,13 +101,12 @@ export const COMPANY_REFUSED = 'Perusahaan tidak ditemukan';
 /** The caller of a client id + token pair, or null when the pair is unknown or revoked. */
 export function authenticate(db: Database.Database, clientID: unknown, token: unknown): Caller | null {
   if (typeof clientID !== 'string' || typeof token !== 'string' || !clientID || !token) return null;
-  const row = db
-    .prepare(
-      `SELECT s.id AS sessionId, u.id AS userId, u.username, u.kodesales
+  const row = statement(
+    db,
+    `SELECT s.id AS sessionId, u.id AS userId, u.username, u.kodesales
        FROM api_sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.client_id = ? AND s.revoked_at IS NULL`,
-    )
-    .get(tokenHash(token), clientID) as Caller | undefined;
+  ).get(tokenHash(token), clientID) as Caller | undefined;
   return row ?? null;
 }
 
@@ -117,12 +117,11 @@ export function companyOf(
   perusahaanID: unknown,
 ): { id: number; name: string } {
   if (caller && typeof perusahaanID === 'number' && Number.isInteger(perusahaanID)) {
-    const row = db
-      .prepare(
-        `SELECT c.id, c.name FROM companies c JOIN user_companies uc ON uc.company_id = c.id
-         WHERE uc.user_id = ? AND c.id = ?`,
-      )
-      .get(caller.userId, perusahaanID) as { id: number; name: string } | undefined;
+    const row = statement(
+      db,
+      `SELECT c.id, c.name FROM companies c JOIN user_companies uc ON uc.company_id = c.id
+       WHERE uc.user_id = ? AND c.id = ?`,
+    ).get(caller.userId, perusahaanID) as { id: number; name: string } | undefined;
     if (row) return row;
   }
   throw new GraphQLError(COMPANY_REFUSED, { extensions: { code: 'FORBIDDEN' } });
