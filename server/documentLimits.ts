@@ -106,7 +106,11 @@ function isList(type: GraphQLOutputType): boolean {
  * spreads another twice, many times over, is counted in time linear in the text), and a fragment that
  * spreads itself counts as empty: the schema check refuses it afterwards.
  */
-export function sizeOf(schema: GraphQLSchema, document: DocumentNode, operation: OperationDefinitionNode): DocumentSize {
+export function sizeOf(
+  schema: GraphQLSchema,
+  document: DocumentNode,
+  operation: OperationDefinitionNode,
+): DocumentSize {
   const fragments = new Map<string, FragmentDefinitionNode>();
   for (const d of document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
   const measured = new Map<string, SetSize>();
@@ -170,7 +174,8 @@ export function sizeRefusal(size: DocumentSize): GraphQLError | null {
   const L = DOCUMENT_LIMITS;
   if (size.rootFields > L.rootFields)
     return refusal(`${DOCUMENT_TOO_LARGE}: ${size.rootFields} field utama, paling banyak ${L.rootFields}`);
-  if (size.depth > L.depth) return refusal(`${DOCUMENT_TOO_LARGE}: ${size.depth} tingkat field, paling banyak ${L.depth}`);
+  if (size.depth > L.depth)
+    return refusal(`${DOCUMENT_TOO_LARGE}: ${size.depth} tingkat field, paling banyak ${L.depth}`);
   if (size.fields > L.fields) return refusal(`${DOCUMENT_TOO_LARGE}: ${size.fields} field, paling banyak ${L.fields}`);
   if (size.cost > L.cost) return refusal(`${DOCUMENT_TOO_LARGE}: bobot ${size.cost}, paling banyak ${L.cost}`);
   return null;

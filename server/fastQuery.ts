@@ -141,15 +141,17 @@ export async function runQuery(args: {
       settled.set(key, { error });
     }
   }
-  for (const [key, s] of settled) {
-    if ('value' in s && isThenable(s.value)) {
+  // every promise gets its handler at once, so none is left rejected without one while another is awaited
+  await Promise.all(
+    [...settled].map(async ([key, s]) => {
+      if (!('value' in s) || !isThenable(s.value)) return;
       try {
         settled.set(key, { value: await s.value });
       } catch (error) {
         settled.set(key, { error });
       }
-    }
-  }
+    }),
+  );
 
   if ([...settled.values()].every((s) => 'value' in s)) {
     try {

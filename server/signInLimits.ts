@@ -52,6 +52,27 @@ class FailureLog {
 export class SignInLimiter {
   private readonly users = new FailureLog(SIGN_IN_LIMITS.perUser);
   private readonly addresses = new FailureLog(SIGN_IN_LIMITS.perAddress);
+  private readonly turns = new Map<string, Promise<unknown>>();
+
+  /**
+   * Runs the sign-ins of one user name one after another, so that each starts with the count of the ones
+   * before it: many sent at once are slowed, not tried side by side, and a right password among them still
+   * gets in.
+   */
+  inTurn<T>(username: string, run: () => Promise<T>): Promise<T> {
+    const key = SignInLimiter.userKey(username);
+    const before = this.turns.get(key) ?? Promise.resolve();
+    const mine = before.then(run, run);
+    const settled = mine.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.turns.set(key, settled);
+    void settled.then(() => {
+      if (this.turns.get(key) === settled) this.turns.delete(key);
+    });
+    return mine;
+  }
 
   /** User names are counted without regard to case, so "Demo" and "demo" share one count. */
   private static userKey(username: string): string {
@@ -59,8 +80,8 @@ export class SignInLimiter {
   }
 
   /**
-   * Counts a sign-in as failed before its password is checked, so that many sent at once are counted
-   * at once too; false when the user name or the address has failed too often to try again yet.
+   * Counts a sign-in as failed before its password is checked, so that many sent at once from one address
+   * are counted at once too; false when the user name or the address has failed too often to try again yet.
    */
   attempt(username: string, address: string, now: Date): boolean {
     const t = now.getTime();

@@ -137,11 +137,15 @@ function limiterOf(db: Database.Database): SignInLimiter {
   return limiter;
 }
 
-async function loginUser(args: Record<string, unknown>, ctx: RequestContext) {
+function loginUser(args: Record<string, unknown>, ctx: RequestContext) {
   if (ctx.takeSignIn && !ctx.takeSignIn()) throw new GraphQLError(ONE_SIGN_IN, { extensions: { code: 'BAD_REQUEST' } });
   const username = typeof args.email === 'string' ? args.email : '';
   const password = typeof args.password === 'string' ? args.password : '';
   const limiter = limiterOf(ctx.db);
+  return limiter.inTurn(username, () => checkSignIn(username, password, limiter, ctx));
+}
+
+async function checkSignIn(username: string, password: string, limiter: SignInLimiter, ctx: RequestContext) {
   const address = ctx.clientAddress ?? '';
   const at = ctx.now();
   if (!limiter.attempt(username, address, at)) {
