@@ -6,6 +6,8 @@ import { HomeScreen } from '../screens/auth/HomeScreen';
 import { LogoutScreen } from '../screens/auth/LogoutScreen';
 import { BayarCicilanScreen } from '../screens/installments/BayarCicilanScreen';
 import { LaporanBayarCicilanScreen } from '../screens/installments/LaporanBayarCicilanScreen';
+import { MySalesScreen } from '../screens/my-sales/MySalesScreen';
+import { ReceivableLookup } from '../screens/receivables/ReceivableLookup';
 import { StockDetailGambarScreen } from '../screens/stock/StockDetailGambarScreen';
 import { StockDetailScreen } from '../screens/stock/StockDetailScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -19,8 +21,8 @@ export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
   'Stock Detail': StockDetailScreen,
   'Stock Detail Gambar': StockDetailGambarScreen,
   'Sales Order': PlaceholderScreen,
-  'My Sales': PlaceholderScreen,
-  'Cek Piutang': PlaceholderScreen,
+  'My Sales': MySalesScreen,
+  'Cek Piutang': ReceivableLookup,
   Kunjungan: PlaceholderScreen,
   'Bayar Cicilan': BayarCicilanScreen,
   'Laporan Bayar Cicilan': LaporanBayarCicilanScreen,
