@@ -4,6 +4,7 @@ import { DrawerCompanyScreen } from '../screens/auth/CompanyScreen';
 import { DrawerMenu } from '../screens/auth/DrawerMenu';
 import { HomeScreen } from '../screens/auth/HomeScreen';
 import { LogoutScreen } from '../screens/auth/LogoutScreen';
+import { SalesOrderListScreen } from '../screens/sales-order/SalesOrderListScreen';
 import { StockDetailGambarScreen } from '../screens/stock/StockDetailGambarScreen';
 import { StockDetailScreen } from '../screens/stock/StockDetailScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -16,7 +17,7 @@ export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
   Home: HomeScreen,
   'Stock Detail': StockDetailScreen,
   'Stock Detail Gambar': StockDetailGambarScreen,
-  'Sales Order': PlaceholderScreen,
+  'Sales Order': SalesOrderListScreen,
   'My Sales': PlaceholderScreen,
   'Cek Piutang': PlaceholderScreen,
   Kunjungan: PlaceholderScreen,

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SalesOrderDetailScreen } from '../screens/sales-order/SalesOrderDetailScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainStackParamList } from './routes';
@@ -10,7 +11,7 @@ export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false, gestureEnabled: false }}>
       <Stack.Screen name="Menu" component={DrawerNavigator} />
-      <Stack.Screen name="SalesOrderDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="SalesOrderDetail" component={SalesOrderDetailScreen} />
       <Stack.Screen name="BayarCicilanForm" component={PlaceholderScreen} />
     </Stack.Navigator>
   );
