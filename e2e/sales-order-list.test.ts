@@ -1,5 +1,5 @@
 import { newPage, backOfficeAndBrowser } from './harness';
-import { answerAlert, named, openOrderList, repeated, visible, watchRequests } from './salesOrderFlow';
+import { answerAlert, eventually, named, openOrderList, repeated, visible, watchRequests } from './salesOrderFlow';
 
 // The order list and a new order in Chromium against the web build and the
 // demo back office, with the requests each screen opening sends.
@@ -36,10 +36,23 @@ it("lists this Jakarta month's orders of today, and the whole month without the 
 
   await visible(page, 'order-all-dates').click();
   await visible(page, 'order-day').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => true);
-  await expect.poll(() => named(seen, 'listSalesOrder').length).toBe(2);
-  expect(named(seen, 'listSalesOrder')[1].args).toEqual({ perusahaanID: 1, periode: jakarta(now, 'month'), filter: true });
-  await expect.poll(() => rows.count()).toBeGreaterThan(today);
+  expect(
+    await eventually(
+      () => named(seen, 'listSalesOrder').length,
+      (n) => n >= 2,
+    ),
+  ).toBe(2);
+  expect(named(seen, 'listSalesOrder')[1].args).toEqual({
+    perusahaanID: 1,
+    periode: jakarta(now, 'month'),
+    filter: true,
+  });
+  expect(
+    await eventually(
+      () => rows.count(),
+      (n) => n > today,
+    ),
+  ).toBeGreaterThan(today);
   await context.close();
 });
 
@@ -51,7 +64,12 @@ it('starts a new order on Info with Item disabled and GEN0001, picks a customer 
   await visible(page, 'order-header-form').waitFor();
   expect(await visible(page, 'order-tab-item').getAttribute('aria-disabled')).toBe('true');
   expect(await visible(page, 'order-tab-info').getAttribute('aria-selected')).toBe('true');
-  await expect.poll(() => named(seen, 'cekPiutangLimit').length).toBe(1);
+  expect(
+    await eventually(
+      () => named(seen, 'cekPiutangLimit').length,
+      (n) => n >= 1,
+    ),
+  ).toBe(1);
   expect(named(seen, 'cekPiutangLimit')[0].args).toMatchObject({ kodeclient: 'GEN0001', kodesales: 'GEN0001' });
   expect(named(seen, 'listCustSendTo')[0].args).toMatchObject({ kodecustomer: 'GEN0001' });
   expect(named(seen, 'detailCustomer')[0].args).toMatchObject({ kodecust: 'GEN0001' });
@@ -67,8 +85,18 @@ it('starts a new order on Info with Item disabled and GEN0001, picks a customer 
   const name = env.server.db.prepare("SELECT namacust FROM customers WHERE company_id = 1 AND id = 'C011'").get() as {
     namacust: string;
   };
-  await expect.poll(() => visible(page, 'order-customer').inputValue()).toBe(name.namacust);
-  await expect.poll(() => named(seen, 'cekPiutangLimit').length).toBe(2);
+  expect(
+    await eventually(
+      () => visible(page, 'order-customer').inputValue(),
+      (v) => v === name.namacust,
+    ),
+  ).toBe(name.namacust);
+  expect(
+    await eventually(
+      () => named(seen, 'cekPiutangLimit').length,
+      (n) => n >= 2,
+    ),
+  ).toBe(2);
 
   const before = seen.length;
   await visible(page, 'order-save').click();

@@ -90,3 +90,14 @@ export async function answerAlert(page: Page, button = 0): Promise<{ title: stri
 export function visible(page: Page, testID: string) {
   return page.getByTestId(testID).locator('visible=true');
 }
+
+/** Reads again until the check holds (ten seconds at most) and gives the last value read. */
+export async function eventually<T>(read: () => T | Promise<T>, check: (v: T) => boolean, ms = 10000): Promise<T> {
+  const end = Date.now() + ms;
+  let value = await read();
+  while (!check(value) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  return value;
+}
