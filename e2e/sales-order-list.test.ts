@@ -13,7 +13,7 @@ const jakarta = (now: Date, part: 'month' | 'day') => {
   return part === 'month' ? `${y}${m}` : `${y}-${m}-${d}`;
 };
 
-it("lists this Jakarta month's orders of today, and the whole month without the day once Semua Tanggal is ticked", async () => {
+it("lists this Jakarta month's orders of today, the whole month without the day once Semua Tanggal is ticked, and a chosen period from its first day", async () => {
   // the phone keeps Jakarta's calendar, so its today is the day the server lists
   const { context, page } = await newPage(env.browser, { timezoneId: 'Asia/Jakarta' });
   const seen = watchRequests(page);
@@ -53,6 +53,32 @@ it("lists this Jakarta month's orders of today, and the whole month without the 
       (n) => n > today,
     ),
   ).toBeGreaterThan(today);
+
+  // a chosen period lists from its first day; the entry without a period changes nothing
+  await visible(page, 'order-all-dates').click();
+  await visible(page, 'order-day').waitFor();
+  const periods = (await visible(page, 'order-period').locator('option').allInnerTexts()).filter((p) =>
+    /^\d{6}$/.test(p),
+  );
+  const earlier = periods.find((p) => p !== jakarta(now, 'month'))!;
+  const asked = named(seen, 'listSalesOrder').length;
+  await visible(page, 'order-period').selectOption(earlier);
+  const chosen = await eventually(
+    () => named(seen, 'listSalesOrder'),
+    (l) => l.length > asked,
+  );
+  expect(chosen[chosen.length - 1].args).toEqual({
+    perusahaanID: 1,
+    periode: earlier,
+    filter: true,
+    tanggal: `${earlier.slice(0, 4)}-${earlier.slice(4)}-01`,
+  });
+  expect(await visible(page, 'order-day-text').innerText()).toBe(`${earlier.slice(0, 4)}-${earlier.slice(4)}-01`);
+  const settled = named(seen, 'listSalesOrder').length;
+  await visible(page, 'order-period').selectOption('');
+  await page.waitForTimeout(300);
+  expect(named(seen, 'listSalesOrder')).toHaveLength(settled);
+  expect(await visible(page, 'order-period').inputValue()).toBe(earlier);
   await context.close();
 });
 
