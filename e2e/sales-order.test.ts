@@ -121,6 +121,8 @@ it('submits a pending order, takes it back with Edit, cancels it with Batal, and
   expect(statusOf(roomy)).toBe(13);
   expect(await statusText(page)).toContain('Submitted');
   expect(lists()).toBe(before + 1);
+  // the header loads again once for the new status, and not again for the status it brought
+  expect(named(seen.slice(opened), 'detailSalesOrder')).toHaveLength(2);
 
   // a submitted order's lines cannot be changed
   await visible(page, 'order-tab-item').click();
