@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { LOG } from './logLabels';
 import { theme } from './theme';
+import { useAction } from './useAction';
 
 type PressHandler = () => void | Promise<unknown>;
 
@@ -10,29 +12,10 @@ type PressHandler = () => void | Promise<unknown>;
  * press is still running, so that a double tap never submits twice.
  */
 function useGuardedPress(onPress: PressHandler, disabled: boolean): { press: () => void; busy: boolean } {
-  const running = useRef(false);
-  const mounted = useRef(true);
-  const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { run, busy } = useAction(onPress, { logLabel: LOG.button });
   const press = useCallback(() => {
-    if (disabled || running.current) return;
-    const result = onPress();
-    if (result && typeof (result as Promise<unknown>).then === 'function') {
-      running.current = true;
-      setBusy(true);
-      const settle = () => {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      };
-      // the handler reports its own failures; the button only waits for it
-      (result as Promise<unknown>).then(settle, settle);
-    }
-  }, [onPress, disabled]);
+    if (!disabled) void run();
+  }, [run, disabled]);
   return { press, busy };
 }
 
@@ -80,7 +63,7 @@ export function AppButton({
         off && color ? styles.faded : null,
       ]}
     >
-      {icon ? <MaterialIcons name={icon} size={20} color="#FFFFFF" style={styles.icon} /> : null}
+      {icon ? <MaterialIcons name={icon} size={20} color={theme.buttonTextColor} style={styles.icon} /> : null}
       <Text style={[styles.text, textStyle]}>{title}</Text>
     </Pressable>
   );
@@ -134,7 +117,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   faded: { opacity: 0.5 },
   icon: { marginRight: 6 },
-  text: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
+  text: { color: theme.buttonTextColor, fontSize: 15, fontWeight: 'bold' },
   link: { color: theme.themeBgColor, fontWeight: 'bold', fontSize: 15 },
   linkOff: { color: theme.themeBgColorDisabled },
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { setAppGlobals } from '../../testing/appGlobals';
 import { store } from '../../platform/store';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
-import { deferred, localMode, startScriptedServer, type ScriptedServer } from '../auth/testing/scriptedServer';
+import { withNodeFetch } from '../../testing/nodeFetch';
+import { deferred, localMode, startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { StockDetailGambarScreen } from './StockDetailGambarScreen';
 import { StockDetailScreen } from './StockDetailScreen';
 import { renderInDrawer } from './testing/stockScreens';
@@ -16,7 +16,7 @@ let server: ScriptedServer;
 beforeAll(async () => {
   server = await startScriptedServer();
   await store.set('connectionMode', localMode(server.url));
-  Object.assign(AppGlobals, {
+  setAppGlobals({
     clientID: '1',
     token: 'tok',
     userLogin: 'demo',
