@@ -21,16 +21,19 @@ function useGuardedPress(onPress: PressHandler, disabled: boolean): { press: () 
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-export interface AppButtonProps {
+export interface LinkButtonProps {
   title: string;
   onPress: PressHandler;
-  /** background; the app colour by default */
-  color?: string;
-  icon?: MaterialIconName;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+}
+
+export interface AppButtonProps extends LinkButtonProps {
+  /** background; the app colour by default */
+  color?: string;
+  icon?: MaterialIconName;
 }
 
 /** A filled button with an optional MaterialIcons icon before its title. */
@@ -67,15 +70,6 @@ export function AppButton({
       <Text style={[styles.text, textStyle]}>{title}</Text>
     </Pressable>
   );
-}
-
-export interface LinkButtonProps {
-  title: string;
-  onPress: PressHandler;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  testID?: string;
 }
 
 /** A borderless text button in the app colour ("Previous", "Next", " Download "). */

@@ -10,21 +10,12 @@ import { store } from '../platform/store';
 import { useSetRecheck } from './AuthContext';
 import { StartupGate, type RootStacks } from './StartupGate';
 import type { RootRoute } from './routes';
+import { deferred } from '../testing/deferred';
 
 // Only the device question is replaced: the store and its two backends are
 // the app's own, over the jest storage mocks.
 jest.mock('../platform/permissions', () => ({ requestPermission: jest.fn() }));
 const askPermission = requestPermission as jest.MockedFunction<typeof requestPermission>;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const mounts: Record<string, number> = {};
 

@@ -207,3 +207,80 @@ it('a typed scan code that matches closes the scan view and puts the first code 
   for (const code of codes) expect(code).toContain('003');
   await context.close();
 });
+
+/** The company id of each query the app sent for a root field. */
+function watchCompanyOf(page: Page, field: string): number[] {
+  const ids: number[] = [];
+  page.on('request', (req) => {
+    const body = req.postData();
+    if (!body || !body.includes(field)) return;
+    const op = parse(JSON.parse(body).query).definitions[0] as OperationDefinitionNode;
+    const root = op.selectionSet.selections.find((s) => (s as FieldNode).name.value === field) as FieldNode;
+    const arg = root?.arguments?.find((a) => a.name.value === 'perusahaanID')?.value;
+    if (arg?.kind === Kind.INT) ids.push(Number(arg.value));
+  });
+  return ids;
+}
+
+const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
+
+it("after a change of company on the drawer, Stock Detail shows the new company's warehouses and price columns only", async () => {
+  const { context, page } = await newPage(env.browser);
+  const { records } = await signIn(['demo', 'demo123'], COMPANIES.tivra);
+  const warehouseLoads = watchCompanyOf(page, 'listGudang');
+  const stockLoads = watchCompanyOf(page, 'listStockDetail');
+  const sent = watchStockRequests(page);
+  await openDrawerRoute(page, context, records, 'Stock Detail');
+
+  // company A: four warehouses, one of them its own; the full layout
+  await page.getByTestId('stock-gudang-tick').click();
+  const select = page.getByTestId('stock-gudang-select');
+  await select.waitFor({ state: 'visible' });
+  expect(await select.locator('option').allInnerTexts()).toEqual([
+    'Pilih Gudang',
+    'Gudang Utama',
+    'Gudang Sei Panas',
+    'Gudang Cikarang',
+    'Toko Depan',
+  ]);
+  await select.selectOption('GD04');
+  await loadStock(page);
+  expect(await headerTitles(page, 'stock-table')).toContain('Harga4');
+
+  // "Change Company" inside the drawer, then company B
+  await visible(page, 'header-button').click();
+  await visible(page, 'header-button').click();
+  await page.getByTestId('drawer-entry-Change Company').click();
+  await page.getByText(COMPANIES.quorlan.company, { exact: true }).click();
+  await page.getByTestId('drawer-company').getByText(COMPANIES.quorlan.company).waitFor();
+
+  // Stock Detail again: B's warehouses, no warehouse of A left chosen, B's columns
+  await visible(page, 'header-button').click();
+  await page.getByText('Stock Detail', { exact: true }).first().click();
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="stock-gudang-select"] option')).map((o) => o.textContent)
+        .length === 4,
+  );
+  expect(await select.locator('option').allInnerTexts()).toEqual([
+    'Pilih Gudang',
+    'Gudang Utama',
+    'Gudang Sei Panas',
+    'Gudang Cikarang',
+  ]);
+  expect(await select.inputValue()).toBe('');
+  await loadStock(page);
+  expect(await headerTitles(page, 'stock-table')).toEqual([
+    'Kode Barang',
+    'Nama Barang',
+    'Harga',
+    'Harga 5',
+    'Gudang',
+    'Sei panas',
+    'Size',
+  ]);
+  expect(sent).toEqual(['GD04', '']);
+  expect(stockLoads).toEqual([1, 2]);
+  expect(warehouseLoads).toEqual([1, 2]);
+  await context.close();
+});

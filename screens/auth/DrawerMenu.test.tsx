@@ -9,13 +9,13 @@ import { DrawerMenu } from './DrawerMenu';
 import { setAppGlobals } from '../../testing/appGlobals';
 import { withNodeFetch } from '../../testing/nodeFetch';
 import {
-  deferred,
   localMode,
   startScriptedServer,
   type ScriptedReply,
   type ScriptedServer,
   type SeenRequest,
 } from '../../testing/scriptedServer';
+import { deferred } from '../../testing/deferred';
 
 withNodeFetch();
 

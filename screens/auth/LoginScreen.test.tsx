@@ -11,7 +11,8 @@ import { watchAlerts } from '../../testing/alerts';
 import { LOGIN_WAIT_MS, LoginScreen } from './LoginScreen';
 import { loginService } from './loginService';
 import { withNodeFetch } from '../../testing/nodeFetch';
-import { deferred, localMode, startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { localMode, startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { deferred } from '../../testing/deferred';
 
 withNodeFetch();
 

@@ -6,13 +6,8 @@ import { store } from '../../platform/store';
 import { watchAlerts } from '../../testing/alerts';
 import { LOGOUT_WAIT_MS, LogoutScreen } from './LogoutScreen';
 import { withNodeFetch } from '../../testing/nodeFetch';
-import {
-  deferred,
-  localMode,
-  startScriptedServer,
-  type ScriptedReply,
-  type ScriptedServer,
-} from '../../testing/scriptedServer';
+import { localMode, startScriptedServer, type ScriptedReply, type ScriptedServer } from '../../testing/scriptedServer';
+import { deferred } from '../../testing/deferred';
 
 withNodeFetch();
 

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setAppGlobals } from '../../testing/appGlobals';
 import { store } from '../../platform/store';
 import { withNodeFetch } from '../../testing/nodeFetch';
-import { deferred, localMode, startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { localMode, startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { StockDetailGambarScreen } from './StockDetailGambarScreen';
 import { StockDetailScreen } from './StockDetailScreen';
 import { renderInDrawer } from './testing/stockScreens';
+import { deferred } from '../../testing/deferred';
 
 // Replies the demo back office never holds back: a slow answer for one
 // warehouse that arrives after the answer for the next.
