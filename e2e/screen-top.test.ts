@@ -6,8 +6,6 @@ import { backOfficeAndBrowser, demoSignIn, newPage, storeRecords } from './harne
 // header bar reaches into it. Chromium is told the page has a top inset, as a
 // phone with a camera notch or an edge-to-edge Android gives it.
 
-jest.setTimeout(60000);
-
 const env = backOfficeAndBrowser();
 
 const INSET = 24;

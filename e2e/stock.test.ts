@@ -6,8 +6,6 @@ import { backOfficeAndBrowser, demoSignIn, newPage, storeRecords, type StoredRec
 // back office: price rights, the compact layout, the warehouse filter,
 // search and a typed scan code.
 
-jest.setTimeout(60000);
-
 const env = backOfficeAndBrowser();
 
 const COMPANIES = {
