@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setAppGlobals } from '../testing/appGlobals';
 import { setLogSink } from '../platform/log';
 import { MainStack } from './MainStack';
-import { MAIN_ROUTES, type MainStackParamList } from './routes';
+import type { MainStackParamList } from './routes';
 
 // The real main stack with its drawer, as the gate shows it for a signed-in
 // user with a chosen company. The stock screens are not drawn here (a drawer
@@ -42,7 +42,7 @@ async function renderMain() {
 it('starts at "Menu" with the drawer on "Home"; the stack and the drawer declare their routes in order', async () => {
   const ref = await renderMain();
   const stack = ref.getRootState()!;
-  expect(stack.routeNames).toEqual([...MAIN_ROUTES]);
+  expect(stack.routeNames).toEqual(['Menu', 'SalesOrderDetail', 'BayarCicilanForm']);
   const drawer = stack.routes[stack.index].state;
   expect(drawer?.routeNames).toEqual([
     'Home',
