@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { runAfterTransitions } from '../platform/afterTransitions';
 import { log } from '../platform/log';
 import { LOG } from './logLabels';
+import { AppGlobals } from './AppGlobals';
 import { useAppGlobals } from './appGlobalsStore';
 
 export interface ServerLoadOptions<T> {
@@ -50,8 +51,10 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
   const globals = useAppGlobals();
   // Between a sign-out or a dropped company and the gate's change of stack the
   // screens still show: they send nothing for values that are gone.
+  // (read from the record the requests are made from, which is written before the screens are told)
   const ready =
-    signInValues === 'none' || (globals.token != null && (signInValues === 'user' || globals.companyID != null));
+    signInValues === 'none' ||
+    (AppGlobals.token != null && (signInValues === 'user' || AppGlobals.companyID != null));
   const enabled = (options.enabled ?? true) && ready;
   const signIn =
     signInValues === 'none'
