@@ -76,6 +76,16 @@ async function shownCodes(page: Page, table = 'stock-table'): Promise<string[]> 
   return (await cells.allInnerTexts()).map((t) => t.trim());
 }
 
+const TIVRA_WAREHOUSES = ['Gudang Utama', 'Gudang Sei Panas', 'Gudang Cikarang', 'Toko Depan'];
+
+/** Ticks "Gudang" and gives the warehouse drop-down once it shows. */
+async function openWarehouses(page: Page) {
+  await page.getByTestId('stock-gudang-tick').click();
+  const select = page.getByTestId('stock-gudang-select');
+  await select.waitFor({ state: 'visible' });
+  return select;
+}
+
 async function loadStock(page: Page) {
   await page.getByTestId('stock-lihat-laporan').click();
   await page.getByTestId('stock-table-row-0').waitFor({ state: 'visible' });
@@ -128,16 +138,8 @@ it('a chosen warehouse is loaded alone, also after unticking the box', async () 
   const sent = watchStockRequests(page);
   await openDrawerRoute(page, context, records, 'Stock Detail');
 
-  await page.getByTestId('stock-gudang-tick').click();
-  const select = page.getByTestId('stock-gudang-select');
-  await select.waitFor({ state: 'visible' });
-  expect(await select.locator('option').allInnerTexts()).toEqual([
-    'Pilih Gudang',
-    'Gudang Utama',
-    'Gudang Sei Panas',
-    'Gudang Cikarang',
-    'Toko Depan',
-  ]);
+  const select = await openWarehouses(page);
+  expect(await select.locator('option').allInnerTexts()).toEqual(['Pilih Gudang', ...TIVRA_WAREHOUSES]);
   await select.selectOption('GD02');
   await page.getByTestId('stock-gudang-tick').click();
   await expect(select.isVisible()).resolves.toBe(false);
@@ -231,16 +233,8 @@ it("after a change of company on the drawer, Stock Detail shows the new company'
   await openDrawerRoute(page, context, records, 'Stock Detail');
 
   // company A: four warehouses, one of them its own; the full layout
-  await page.getByTestId('stock-gudang-tick').click();
-  const select = page.getByTestId('stock-gudang-select');
-  await select.waitFor({ state: 'visible' });
-  expect(await select.locator('option').allInnerTexts()).toEqual([
-    'Pilih Gudang',
-    'Gudang Utama',
-    'Gudang Sei Panas',
-    'Gudang Cikarang',
-    'Toko Depan',
-  ]);
+  const select = await openWarehouses(page);
+  expect(await select.locator('option').allInnerTexts()).toEqual(['Pilih Gudang', ...TIVRA_WAREHOUSES]);
   await select.selectOption('GD04');
   await loadStock(page);
   expect(await headerTitles(page, 'stock-table')).toContain('Harga4');
@@ -260,12 +254,8 @@ it("after a change of company on the drawer, Stock Detail shows the new company'
       Array.from(document.querySelectorAll('[data-testid="stock-gudang-select"] option')).map((o) => o.textContent)
         .length === 4,
   );
-  expect(await select.locator('option').allInnerTexts()).toEqual([
-    'Pilih Gudang',
-    'Gudang Utama',
-    'Gudang Sei Panas',
-    'Gudang Cikarang',
-  ]);
+  // PT Quorlan keeps three of them
+  expect(await select.locator('option').allInnerTexts()).toEqual(['Pilih Gudang', ...TIVRA_WAREHOUSES.slice(0, 3)]);
   expect(await select.inputValue()).toBe('');
   await loadStock(page);
   expect(await headerTitles(page, 'stock-table')).toEqual([
