@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { LOG } from './logLabels';
 import { theme } from './theme';
+import { useAction } from './useAction';
 
 type PressHandler = () => void | Promise<unknown>;
 
@@ -10,44 +12,28 @@ type PressHandler = () => void | Promise<unknown>;
  * press is still running, so that a double tap never submits twice.
  */
 function useGuardedPress(onPress: PressHandler, disabled: boolean): { press: () => void; busy: boolean } {
-  const running = useRef(false);
-  const mounted = useRef(true);
-  const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { run, busy } = useAction(onPress, { logLabel: LOG.button });
   const press = useCallback(() => {
-    if (disabled || running.current) return;
-    const result = onPress();
-    if (result && typeof (result as Promise<unknown>).then === 'function') {
-      running.current = true;
-      setBusy(true);
-      const settle = () => {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      };
-      // the handler reports its own failures; the button only waits for it
-      (result as Promise<unknown>).then(settle, settle);
-    }
-  }, [onPress, disabled]);
+    if (!disabled) void run();
+  }, [run, disabled]);
   return { press, busy };
 }
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-export interface AppButtonProps {
+export interface LinkButtonProps {
   title: string;
   onPress: PressHandler;
-  /** background; the app colour by default */
-  color?: string;
-  icon?: MaterialIconName;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+}
+
+export interface AppButtonProps extends LinkButtonProps {
+  /** background; the app colour by default */
+  color?: string;
+  icon?: MaterialIconName;
 }
 
 /** A filled button with an optional MaterialIcons icon before its title. */
@@ -80,19 +66,10 @@ export function AppButton({
         off && color ? styles.faded : null,
       ]}
     >
-      {icon ? <MaterialIcons name={icon} size={20} color="#FFFFFF" style={styles.icon} /> : null}
+      {icon ? <MaterialIcons name={icon} size={20} color={theme.buttonTextColor} style={styles.icon} /> : null}
       <Text style={[styles.text, textStyle]}>{title}</Text>
     </Pressable>
   );
-}
-
-export interface LinkButtonProps {
-  title: string;
-  onPress: PressHandler;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  testID?: string;
 }
 
 /** A borderless text button in the app colour ("Previous", "Next", " Download "). */
@@ -134,7 +111,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   faded: { opacity: 0.5 },
   icon: { marginRight: 6 },
-  text: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
+  text: { color: theme.buttonTextColor, fontSize: 15, fontWeight: 'bold' },
   link: { color: theme.themeBgColor, fontWeight: 'bold', fontSize: 15 },
   linkOff: { color: theme.themeBgColorDisabled },
 });

@@ -1,4 +1,8 @@
-/** The sign-in values of the running app; written only by the start-up gate, login and company choice. */
+/**
+ * The sign-in values of the running app, read by every service call. Written
+ * only through the writers of appGlobalsStore (the start-up gate, login,
+ * company choice, the drawer's company drop and logout).
+ */
 export interface AppGlobalsRecord {
   clientID: string | number | null;
   userLogin: string | null;
@@ -14,8 +18,3 @@ export const AppGlobals: AppGlobalsRecord = {
   company: null,
   companyID: null,
 };
-
-/** The header value of the client id, which the server gives as text or number. */
-export function clientIdText(): string {
-  return AppGlobals.clientID == null ? '' : String(AppGlobals.clientID);
-}

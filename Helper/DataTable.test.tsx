@@ -18,10 +18,10 @@ const columnsWith = (extra: Partial<Record<string, Partial<TableColumn<Row>>>> =
   { key: 'price', title: 'Harga', width: 100, align: 'right', value: (r) => r.price, ...extra.price },
 ];
 
-// FlashList reports that it has loaded on the next frame; let that land inside act
+// FlashList reports that it has loaded on the next frame; let that frame come inside act
 async function show(ui: React.ReactElement) {
   const view = await render(ui);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   return view;
 }
 

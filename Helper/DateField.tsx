@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { DatePicker } from '../platform/datePicker';
 import { commonStyles } from './commonStyles';
 import { formatDate, SHOW_DAY } from './dates';
+import { theme } from './theme';
 
 export interface DateFieldProps {
   value: Date | null;
@@ -76,14 +77,14 @@ const styles = StyleSheet.create({
   field: {
     height: 40,
     borderWidth: 1,
-    borderColor: '#C1C0B9',
+    borderColor: theme.inputBorder,
     borderRadius: 5,
     paddingHorizontal: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.backgroundColor,
   },
   belowLabel: { marginTop: 4 },
-  text: { flex: 1, fontSize: 15, color: '#000000' },
-  placeholder: { color: '#A0A0A0' },
+  text: { flex: 1, fontSize: 15, color: theme.fontColor },
+  placeholder: { color: theme.placeholderText },
 });

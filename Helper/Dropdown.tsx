@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { theme } from './theme';
 
 export interface DropdownItem {
   label: string;
@@ -43,6 +44,6 @@ export function Dropdown({
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: '#C1C0B9', borderRadius: 5, justifyContent: 'center', minHeight: 45 },
+  box: { borderWidth: 1, borderColor: theme.inputBorder, borderRadius: 5, justifyContent: 'center', minHeight: 45 },
   picker: { minHeight: 45 },
 });

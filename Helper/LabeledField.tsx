@@ -1,6 +1,7 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { commonStyles } from './commonStyles';
+import { theme } from './theme';
 
 export interface LabeledFieldProps extends TextInputProps {
   label: string;
@@ -34,12 +35,12 @@ const styles = StyleSheet.create({
   input: {
     height: 45,
     borderWidth: 1,
-    borderColor: '#C1C0B9',
+    borderColor: theme.inputBorder,
     borderRadius: 5,
     paddingHorizontal: 10,
     fontSize: 15,
     marginTop: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.backgroundColor,
   },
-  readOnly: { backgroundColor: '#F2F2F2', color: '#555555' },
+  readOnly: { backgroundColor: theme.readOnlyBg, color: theme.readOnlyText },
 });

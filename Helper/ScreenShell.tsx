@@ -1,19 +1,12 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import {
-  BackHandler,
-  Modal,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { BackHandler, Modal, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { BackHeader, CloseHeader, DrawerHeader, PlainBackHeader } from './headers';
+import { BackHeader, CloseHeader, DrawerHeader, PlainBackHeader, TitleBar } from './headers';
 import { theme } from './theme';
+
+export { PopUp, type PopUpProps } from './PopUp';
 
 /**
  * The strip behind the system status bar, painted in the theme's colour. The
@@ -73,6 +66,25 @@ export function DrawerScreen({ title, children, testID, style }: ShellProps): Re
   );
 }
 
+interface PlainProps {
+  /** a bar with this title and no button; none without a title */
+  title?: string;
+  children?: React.ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A screen outside the drawer (the loading screen, login, the first company choice): the status area and a title bar. */
+export function PlainScreen({ title, children, testID, style }: PlainProps): React.JSX.Element {
+  return (
+    <View style={[styles.screen, style]} testID={testID}>
+      <StatusArea />
+      {title !== undefined ? <TitleBar title={title} /> : null}
+      {children}
+    </View>
+  );
+}
+
 type HeaderKind = 'back' | 'plain' | 'close';
 
 function HeaderBar({ kind, title, onBack }: { kind: HeaderKind; title: string; onBack: () => void }) {
@@ -94,7 +106,9 @@ export function PushedScreen({ title, onBack, header = 'back', children, testID,
     if (onBack) onBack();
     else if (navigation.canGoBack()) navigation.goBack();
   }, [onBack, navigation]);
-  useHardwareBack(back);
+  // a drawer screen stays mounted while another one shows: only the one in sight takes the button
+  const focused = useIsFocused();
+  useHardwareBack(back, focused);
   return (
     <View style={[styles.screen, style]} testID={testID}>
       <StatusArea />
@@ -124,38 +138,7 @@ export function SlideInModal({ visible, onClose, title, header = 'close', childr
   );
 }
 
-interface PopUpProps {
-  visible: boolean;
-  /** the hardware back button, and a tap beside the box when `dismissOnBackdrop` */
-  onClose?: () => void;
-  dismissOnBackdrop?: boolean;
-  children?: React.ReactNode;
-  testID?: string;
-  boxStyle?: StyleProp<ViewStyle>;
-}
-
-/** A box that fades in above every screen, on a dimmed backdrop. */
-export function PopUp({ visible, onClose, dismissOnBackdrop = false, children, testID, boxStyle }: PopUpProps) {
-  const close = useCallback(() => onClose?.(), [onClose]);
-  return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close} statusBarTranslucent>
-      <Pressable
-        style={styles.backdrop}
-        onPress={dismissOnBackdrop ? close : undefined}
-        testID={testID ? `${testID}-backdrop` : 'popup-backdrop'}
-        accessible={false}
-      >
-        <Pressable style={[styles.box, boxStyle]} testID={testID}>
-          {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.backgroundColor },
   statusArea: { backgroundColor: theme.themeBgStatusBar },
-  backdrop: { flex: 1, backgroundColor: theme.backdropColor, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: theme.dialogColor, borderRadius: 4, padding: 20, minWidth: 280, maxWidth: '90%' },
 });

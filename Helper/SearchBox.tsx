@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { theme } from './theme';
 
 export interface SearchBoxProps {
   value: string;
@@ -20,7 +21,7 @@ export function SearchBox({
 }: SearchBoxProps): React.JSX.Element {
   return (
     <View style={[styles.row, style]}>
-      <MaterialIcons name="search" size={24} color="#808080" style={styles.icon} />
+      <MaterialIcons name="search" size={24} color={theme.searchIcon} style={styles.icon} />
       <TextInput
         testID={testID}
         value={value}
@@ -41,10 +42,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#C1C0B9',
+    borderColor: theme.inputBorder,
     borderRadius: 5,
     marginVertical: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.backgroundColor,
   },
   icon: { marginHorizontal: 8 },
   input: { flex: 1, height: 48, fontSize: 16, paddingRight: 8 },

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
+import { theme } from './theme';
 
 export interface SkeletonBarProps {
   width?: number;
@@ -34,7 +35,7 @@ export function SkeletonBar({ width, height, radius, testID = 'skeleton-bar' }: 
         width: width || 75,
         height: height || 30,
         borderRadius: radius || 20,
-        backgroundColor: '#E1E9EE',
+        backgroundColor: theme.skeletonColor,
         opacity,
       }}
     />

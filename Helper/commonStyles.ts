@@ -1,25 +1,22 @@
 import { StyleSheet } from 'react-native';
 import { appFont, theme } from './theme';
 
-const LIGHT_GREY = '#E7E6E1';
-const RED = '#ff0000';
-
 export const commonStyles = StyleSheet.create({
   // the body of a screen below its header bar
-  container: { flex: 1, backgroundColor: '#FFFFFF', padding: 10, paddingTop: 0 },
+  container: { flex: 1, backgroundColor: theme.backgroundColor, padding: 10, paddingTop: 0 },
 
   // table rows
   header: { height: 50, backgroundColor: theme.themeBgColor },
-  footer: { height: 50, backgroundColor: theme.themeBgColor, color: '#FFFFFF' },
+  footer: { height: 50, backgroundColor: theme.themeBgColor, color: theme.buttonTextColor },
   header3: { height: 70, backgroundColor: theme.themeBgColor },
   text: { textAlign: 'center', fontWeight: '100', color: theme.headTabel },
   heightTabel: { height: 50 },
   heightTabelRow: { height: 70 },
   heightTabelGambar: { height: 330 },
   heightTabelRow75: { height: 75 },
-  row: { height: 40, backgroundColor: LIGHT_GREY },
-  row2: { height: 70, backgroundColor: LIGHT_GREY },
-  borderStyle: { borderWidth: 1, borderColor: '#C1C0B9' },
+  row: { height: 40, backgroundColor: theme.rowGrey },
+  row2: { height: 70, backgroundColor: theme.rowGrey },
+  borderStyle: { borderWidth: 1, borderColor: theme.inputBorder },
   textTabel: { margin: 10, fontFamily: appFont, color: theme.fontColor },
   textRight: { textAlign: 'right' },
   textCenter: { textAlign: 'center' },
@@ -30,14 +27,14 @@ export const commonStyles = StyleSheet.create({
   // buttons
   formButton: { backgroundColor: theme.themeBgColor, height: 45 },
   formButtonEdit: { backgroundColor: theme.themeBgColor, height: 36 },
-  formButtonBatal: { backgroundColor: RED, height: 36 },
-  formButtonOrder: { backgroundColor: '#006600', height: 36 },
-  iconHapus: { color: RED, fontSize: 25 },
+  formButtonBatal: { backgroundColor: theme.dangerText, height: 36 },
+  formButtonOrder: { backgroundColor: theme.orderGreen, height: 36 },
+  iconHapus: { color: theme.dangerText, fontSize: 25 },
   download: { textAlign: 'center', fontSize: 20, color: theme.themeBgColor },
 
   // titles, tiles and forms
-  title: { textAlign: 'center', fontWeight: 'bold', color: '#000000' },
-  listBarang: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#c9cbcf', borderRadius: 2 },
+  title: { textAlign: 'center', fontWeight: 'bold', color: theme.fontColor },
+  listBarang: { borderWidth: StyleSheet.hairlineWidth, borderColor: theme.tileBorder, borderRadius: 2 },
   formLabel: { fontSize: 15 },
   form: { marginHorizontal: 10, marginTop: 10 },
   formInput: { marginBottom: 10, fontSize: 15 },

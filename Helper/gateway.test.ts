@@ -1,8 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { watchAlerts } from '../platform/testing/alerts';
-import { withNodeFetch } from '../screens/auth/testing/nodeFetch';
+import { watchAlerts } from '../testing/alerts';
+import { withNodeFetch } from '../testing/nodeFetch';
 
 // The gateway against a real HTTP server on loopback. The server answers by
 // the first path segment of the address, so the stored record alone decides

@@ -1,5 +1,6 @@
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import { LOG } from './logLabels';
 import { store } from '../platform/store';
 import { builtInConfig } from './config';
 
@@ -85,13 +86,13 @@ export async function postJson(
     response = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) });
   } catch (e) {
     const failure = new TransportError('network', e instanceof Error ? e.message : String(e));
-    log({ message: failure.message }, 'ERR GQL');
+    log({ message: failure.message }, LOG.gql);
     showAlert('Cek koneksi jaringan anda', 'jaringan anda sedang tidak ada atau tidak stabil');
     throw failure;
   }
   if (response.status < 200 || response.status > 299) {
     const failure = new TransportError('status', `Request failed with status code ${response.status}`, response.status);
-    log({ message: failure.message, status: response.status }, 'ERR GQL');
+    log({ message: failure.message, status: response.status }, LOG.gql);
     if (response.status === 401) showAlert('Token Login Anda Expired', 'Silahkan ulang login kembali');
     throw failure;
   }
@@ -100,7 +101,7 @@ export async function postJson(
   } catch {
     // A 2xx reply that is not JSON is still a failed request for the caller.
     const failure = new TransportError('status', 'The reply is not JSON', response.status);
-    log({ message: failure.message, status: response.status }, 'ERR GQL');
+    log({ message: failure.message, status: response.status }, LOG.gql);
     throw failure;
   }
 }

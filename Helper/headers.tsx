@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appFont, theme } from './theme';
 
 export interface HeaderProps {
@@ -23,7 +23,6 @@ interface BarProps {
 function Bar({ icon, title, onPress, rightSlot }: BarProps): React.JSX.Element {
   return (
     <View style={styles.bar}>
-      <StatusBar backgroundColor={theme.themeBgStatusBar} barStyle="light-content" />
       <Pressable
         testID="header-button"
         role="button"
@@ -66,6 +65,17 @@ export function PlainBackHeader({ namaHeader, backMenu }: HeaderProps): React.JS
   return <Bar icon="arrow-left" title={namaHeader || 'Sales Order'} onPress={backMenu} rightSlot={false} />;
 }
 
+/** A bar with a title and no button, for the screens before the drawer ("Login", the first "Select Company"). */
+export function TitleBar({ title }: { title: string }): React.JSX.Element {
+  return (
+    <View style={[styles.bar, styles.titleOnly]}>
+      <Text testID="header-title" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {
     height: 56,
@@ -84,4 +94,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   slot: { width: 40 },
+  titleOnly: { paddingHorizontal: 10 },
 });

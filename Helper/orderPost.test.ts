@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { withNodeFetch } from '../screens/auth/testing/nodeFetch';
+import { withNodeFetch } from '../testing/nodeFetch';
 import { store } from '../platform/store';
 import { AppGlobals } from './AppGlobals';
 import { TransportError } from './gateway';

@@ -1,4 +1,5 @@
 import { log } from '../platform/log';
+import { LOG } from './logLabels';
 import { AppGlobals } from './AppGlobals';
 import { resolveApiBase, TransportError } from './gateway';
 
@@ -26,7 +27,7 @@ export async function postOrder(path: string, body: unknown): Promise<unknown> {
     response = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) });
   } catch (e) {
     const failure = new TransportError('network', e instanceof Error ? e.message : String(e));
-    log({ message: failure.message, path }, 'ERR POST');
+    log({ message: failure.message, path }, LOG.post);
     throw failure;
   }
   let text: string;
@@ -34,7 +35,7 @@ export async function postOrder(path: string, body: unknown): Promise<unknown> {
     text = await response.text();
   } catch (e) {
     const failure = new TransportError('network', e instanceof Error ? e.message : String(e), response.status);
-    log({ message: failure.message, path }, 'ERR POST');
+    log({ message: failure.message, path }, LOG.post);
     throw failure;
   }
   try {

@@ -1,5 +1,6 @@
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
+import { LOG } from './logLabels';
 import { firstErrorMessage, isErrorList } from './serviceResult';
 
 /**
@@ -7,7 +8,7 @@ import { firstErrorMessage, isErrorList } from './serviceResult';
  * screen's title and answers true. Any other failure (a lost request, whose
  * alert the gateway has already shown) is only logged, and answers false.
  */
-export function showRefusal(title: string, e: unknown, logLabel = 'ERR GQL'): boolean {
+export function showRefusal(title: string, e: unknown, logLabel: string = LOG.gql): boolean {
   log(e, logLabel);
   if (!isErrorList(e)) return false;
   showAlert(title, firstErrorMessage(e));

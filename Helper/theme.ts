@@ -23,9 +23,38 @@ export const theme = {
   backdropColor: 'rgba(0,0,0,0.4)',
   /** the face of a pop-up or dialog */
   dialogColor: '#ffffff',
+  /** the message text of a dialog */
+  dialogTextColor: '#333333',
+  /** the darker cover while a picture is saved */
+  overlayColor: 'rgba(0,0,0,0.6)',
+  /** text on the app colour and on dark covers */
+  buttonTextColor: '#FFFFFF',
+  /** the grey border of input fields, drop-downs and tables */
+  inputBorder: '#C1C0B9',
+  /** a field that cannot be edited */
+  readOnlyBg: '#F2F2F2',
+  readOnlyText: '#555555',
+  /** the hint in an empty field */
+  placeholderText: '#A0A0A0',
+  /** the icon inside the search box */
+  searchIcon: '#808080',
+  /** loading rows and the rows of the company list */
+  rowGrey: '#E7E6E1',
+  /** the loading placeholder bars */
+  skeletonColor: '#E1E9EE',
+  /** the red of delete icons, cancel buttons, "Logout" and "Copy Description" */
+  dangerText: '#ff0000',
+  /** order and save buttons */
+  orderGreen: '#006600',
+  /** the tappable remark cells of the stock table */
+  remarkColor: '#192fec',
+  /** the company names of the company list */
+  companyLinkColor: '#0066ff',
+  /** the item tiles of the catalogue */
+  tileBorder: '#c9cbcf',
+  /** behind the scan view while the camera is not showing */
+  cameraBackdrop: '#303030',
 } as const;
-
-export type Theme = typeof theme;
 
 /** `fontFamily` as drawn: browsers without Roboto fall back to a sans-serif face instead of a serif one. */
 export const appFont: string =

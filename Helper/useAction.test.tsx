@@ -1,15 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useAction } from './useAction';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../testing/deferred';
 
 describe('useAction', () => {
   it('runs a double press once, and is free again when it settles', async () => {

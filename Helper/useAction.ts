@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { log } from '../platform/log';
+import { LOG } from './logLabels';
 
 export interface ActionOptions {
   /** give up waiting after this many milliseconds: the guard is released and `run` settles with undefined */
@@ -20,6 +21,10 @@ export interface Action<A extends unknown[], R> {
 }
 
 const GAVE_UP = Symbol('gave up');
+
+function isPromiseLike<T>(value: unknown): value is PromiseLike<T> {
+  return value !== null && (typeof value === 'object' || typeof value === 'function') && 'then' in value;
+}
 
 /** One press at a time for a save or any other action of a screen. */
 export function useAction<A extends unknown[], R>(
@@ -43,18 +48,28 @@ export function useAction<A extends unknown[], R>(
 
   const run = useCallback(async (...args: A): Promise<R | undefined> => {
     if (running.current) return undefined;
+    const { action: fn, options: opts } = latest.current;
+    const label = opts.logLabel ?? LOG.action;
+    let started: Promise<R> | R;
+    try {
+      started = fn(...args);
+    } catch (e) {
+      log(e, label);
+      opts.onError?.(e);
+      return undefined;
+    }
+    // an action that is done at once (a plain handler) holds nothing and shows no busy flag
+    if (!isPromiseLike(started)) return started;
+    const work = Promise.resolve(started);
     const mine = {};
     running.current = mine;
     setBusy(true);
-    const { action: fn, options: opts } = latest.current;
-    const label = opts.logLabel ?? 'err action';
     let timer: ReturnType<typeof setTimeout> | undefined;
     const release = () => {
       if (running.current !== mine) return;
       running.current = null;
       if (mounted.current) setBusy(false);
     };
-    const work = Promise.resolve().then(() => fn(...args));
     const giveUp =
       opts.giveUpAfterMs === undefined
         ? null

@@ -79,6 +79,50 @@ describe('useServerLoad', () => {
     expect(load).toHaveBeenCalledTimes(expected);
   });
 
+  it('leaves a load that depends on the user alone as it is when the company changes', async () => {
+    const load = jest.fn(async () => 'companies');
+    await renderHook(() => useServerLoad({ load, initial: '', afterTransitions: false, signInValues: 'user' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => setCompany('PT Quorlan Mandiri Jaya', 2));
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => setSignIn({ clientID: 'c-1', userLogin: 'demo', token: 't-2' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['all', 'a dropped company', () => setCompany(null, null)],
+    ['user', 'a sign-out', () => setSignIn({ clientID: null, userLogin: null, token: null })],
+  ] as const)('with the %s sign-in values sends nothing of its own after %s', async (signInValues, _what, change) => {
+    const load = jest.fn(async () => 'rows');
+    await renderHook(() => useServerLoad({ load, initial: '', afterTransitions: false, signInValues }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => change());
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the answer and the data of a load that does not start by itself when the company changes', async () => {
+    const { load, calls } = controlledLoad();
+    const { result } = await renderHook(() =>
+      useServerLoad({ load, initial: 'empty', afterTransitions: false, enabled: false }),
+    );
+    await act(() => {
+      const first = result.current.reload();
+      calls[0].resolve('rows of PT Tivra');
+      return first;
+    });
+    expect(result.current.data).toBe('rows of PT Tivra');
+    await act(async () => {
+      result.current.reload();
+    });
+    await act(async () => setCompany('PT Quorlan Mandiri Jaya', 2));
+    expect(result.current).toMatchObject({ data: 'empty', loading: false });
+    await act(async () => calls[1].resolve('late rows of PT Tivra'));
+    expect(result.current.data).toBe('empty');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('loads again when its own key changes, and not on a redraw with the same key', async () => {
     const load = jest.fn(async () => 'rows');
     const { rerender } = await renderHook(

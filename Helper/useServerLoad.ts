@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { runAfterTransitions } from '../platform/afterTransitions';
 import { log } from '../platform/log';
+import { LOG } from './logLabels';
+import { AppGlobals } from './AppGlobals';
 import { useAppGlobals } from './appGlobalsStore';
 
 export interface ServerLoadOptions<T> {
@@ -10,6 +12,12 @@ export interface ServerLoadOptions<T> {
   initial: T;
   /** what the answer depends on besides the sign-in values (texts, numbers, booleans): a change loads again */
   key?: readonly (string | number | boolean | null | undefined)[];
+  /**
+   * which sign-in values the answer depends on: all of them (default: no load
+   * of its own while no company is chosen), only the user's (a list that is
+   * the same under every company; no load of its own while signed out), or none
+   */
+  signInValues?: 'all' | 'user' | 'none';
   /** false: no load of its own (when the key changes or the screen shows); `reload` still loads */
   enabled?: boolean;
   /** a load the screen starts by itself waits for the running screen transition (default true) */
@@ -41,9 +49,20 @@ export interface ServerLoad<T> {
  * answer is applied, and nothing is applied once the screen is gone.
  */
 export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
-  const { enabled = true, afterTransitions = true } = options;
+  const { afterTransitions = true, signInValues = 'all' } = options;
   const globals = useAppGlobals();
-  const keyText = JSON.stringify([globals.clientID, globals.token, globals.companyID, ...(options.key ?? [])]);
+  // Between a sign-out or a dropped company and the gate's change of stack the
+  // screens still show: they send nothing for values that are gone.
+  // (read from the record the requests are made from, which is written before the screens are told)
+  const ready =
+    signInValues === 'none' ||
+    (AppGlobals.token != null && (signInValues === 'user' || AppGlobals.companyID != null));
+  const enabled = (options.enabled ?? true) && ready;
+  const signIn =
+    signInValues === 'none'
+      ? []
+      : [globals.clientID, globals.token, signInValues === 'user' ? null : globals.companyID];
+  const keyText = JSON.stringify([...signIn, ...(options.key ?? [])]);
 
   const [data, setData] = useState<T>(options.initial);
   const [loading, setLoading] = useState(enabled);
@@ -78,7 +97,7 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
       latest.current.onData?.(value);
     } catch (e) {
       if (!current()) return;
-      log(e, latest.current.logLabel ?? 'err load');
+      log(e, latest.current.logLabel ?? LOG.load);
       setError(e);
       latest.current.onError?.(e);
     } finally {
@@ -86,11 +105,24 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
     }
   }, []);
 
+  // An answer for values that have changed since is dropped. A load that
+  // does not start by itself also lets go of what it showed for them.
+  const loadedFor = useRef(keyText);
+  useEffect(() => {
+    if (loadedFor.current === keyText || enabled) return;
+    loadedFor.current = keyText;
+    seq.current += 1;
+    setLoading(false);
+    setError(undefined);
+    setData(latest.current.initial);
+  }, [keyText, enabled]);
+
   useEffect(() => {
     if (!enabled) {
-      // a load started earlier keeps going; nothing new starts by itself
+      // a load started earlier for the same values keeps going; nothing new starts by itself
       return undefined;
     }
+    loadedFor.current = keyText;
     let cancelled = false;
     if (!afterTransitions) {
       queueMicrotask(() => {

@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppGlobals } from '../Helper/AppGlobals';
+import { setAppGlobals } from '../testing/appGlobals';
 import { setLogSink } from '../platform/log';
 import { MainStack } from './MainStack';
-import { MAIN_ROUTES, type MainStackParamList } from './routes';
+import type { MainStackParamList } from './routes';
 
 // The real main stack with its drawer, as the gate shows it for a signed-in
 // user with a chosen company. The stock screens are not drawn here (a drawer
@@ -16,7 +16,7 @@ let logged: { label: string; value: unknown }[];
 beforeEach(() => {
   logged = [];
   setLogSink((label, value) => logged.push({ label, value }));
-  Object.assign(AppGlobals, {
+  setAppGlobals({
     clientID: 7,
     userLogin: 'demo',
     token: 't',
@@ -42,7 +42,7 @@ async function renderMain() {
 it('starts at "Menu" with the drawer on "Home"; the stack and the drawer declare their routes in order', async () => {
   const ref = await renderMain();
   const stack = ref.getRootState()!;
-  expect(stack.routeNames).toEqual([...MAIN_ROUTES]);
+  expect(stack.routeNames).toEqual(['Menu', 'SalesOrderDetail', 'BayarCicilanForm']);
   const drawer = stack.routes[stack.index].state;
   expect(drawer?.routeNames).toEqual([
     'Home',
@@ -89,7 +89,7 @@ it.each(['SalesOrderDetail', 'BayarCicilanForm'] as const)(
 it('Home shows the company chosen on another drawer screen when the user comes back to it', async () => {
   const ref = await renderMain();
   await act(async () => ref.navigate('Menu', { screen: 'My Sales' }));
-  AppGlobals.company = 'PT Quorlan Mandiri Jaya';
+  await act(async () => setAppGlobals({ company: 'PT Quorlan Mandiri Jaya' }));
   await act(async () => ref.navigate('Menu', { screen: 'Home' }));
   expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hello demo - PT Quorlan Mandiri Jaya !!!');
 });

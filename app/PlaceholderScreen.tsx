@@ -1,7 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { BackHeader, DrawerHeader } from '../Helper/headers';
+import { DrawerScreen, PushedScreen } from '../Helper/ScreenShell';
 import { isDrawerRoute } from './routes';
 
 /**
@@ -10,24 +9,23 @@ import { isDrawerRoute } from './routes';
  */
 export function PlaceholderScreen() {
   const route = useRoute();
-  const navigation = useNavigation<DrawerNavigationProp<Record<string, object | undefined>>>();
-  const inDrawer = isDrawerRoute(route.name);
-  return (
-    <View style={styles.screen} testID="placeholder-screen">
-      {inDrawer ? (
-        <DrawerHeader namaHeader={route.name} openMenu={() => navigation.toggleDrawer()} />
-      ) : (
-        <BackHeader namaHeader={route.name} backMenu={() => navigation.goBack()} />
-      )}
-      <View style={styles.body}>
-        <Text style={styles.title}>{route.name}</Text>
-      </View>
+  const body = (
+    <View style={styles.body}>
+      <Text style={styles.title}>{route.name}</Text>
     </View>
+  );
+  return isDrawerRoute(route.name) ? (
+    <DrawerScreen title={route.name} testID="placeholder-screen">
+      {body}
+    </DrawerScreen>
+  ) : (
+    <PushedScreen title={route.name} testID="placeholder-screen">
+      {body}
+    </PushedScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: 'bold' },
 });

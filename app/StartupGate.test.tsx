@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AppGlobals } from '../Helper/AppGlobals';
@@ -10,21 +10,12 @@ import { store } from '../platform/store';
 import { useSetRecheck } from './AuthContext';
 import { StartupGate, type RootStacks } from './StartupGate';
 import type { RootRoute } from './routes';
+import { deferred } from '../testing/deferred';
 
 // Only the device question is replaced: the store and its two backends are
 // the app's own, over the jest storage mocks.
 jest.mock('../platform/permissions', () => ({ requestPermission: jest.fn() }));
 const askPermission = requestPermission as jest.MockedFunction<typeof requestPermission>;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const mounts: Record<string, number> = {};
 
@@ -187,7 +178,7 @@ describe('the first check', () => {
     if (company !== undefined) await store.set('MyCompany', company);
     arrange?.();
     await render(<StartupGate stacks={STACKS} />);
-    expect(shownRoute()).toBe(route);
+    await waitFor(() => expect(shownRoute()).toBe(route));
     expect(AppGlobals).toMatchObject(globals);
     if (logs) expect(JSON.stringify(logged)).toContain(logs);
     expect(mounts.Loading).toBe(1);
@@ -209,14 +200,14 @@ describe('the first check', () => {
       buttonPositive: 'OK',
     });
     await act(async () => answer.resolve('granted'));
-    expect(shownRoute()).toBe('Company');
+    await waitFor(() => expect(shownRoute()).toBe('Company'));
   });
 });
 
 describe('a re-check', () => {
   it('keeps the current screen without Loading until the check ends, then shows the new route', async () => {
     await render(<StartupGate stacks={STACKS} />);
-    expect(shownRoute()).toBe('Auth');
+    await waitFor(() => expect(shownRoute()).toBe('Auth'));
 
     const answer = deferred<'granted'>();
     askPermission.mockReturnValue(answer.promise);
@@ -227,7 +218,7 @@ describe('a re-check', () => {
     expect(shownRoute()).toBe('Auth');
 
     await act(async () => answer.resolve('granted'));
-    expect(shownRoute()).toBe('Company');
+    await waitFor(() => expect(shownRoute()).toBe('Company'));
     expect(mounts.Loading).toBe(1);
   });
 
@@ -264,12 +255,12 @@ describe('a re-check', () => {
     void store.remove('MyCompany');
     await fireEvent.press(screen.getByTestId('recheck'));
     await act(async () => {});
-    expect(shownRoute()).toBe('Company');
+    await waitFor(() => expect(shownRoute()).toBe('Company'));
 
     void store.set('MyCompany', COMPANY);
     await fireEvent.press(screen.getByTestId('recheck'));
     await act(async () => {});
-    expect(shownRoute()).toBe('App');
+    await waitFor(() => expect(shownRoute()).toBe('App'));
     expect(screen.getByTestId('presses').props.children).toBe(0);
     expect(mounts.App).toBe(2);
   });
@@ -278,12 +269,12 @@ describe('a re-check', () => {
     await store.set('MyUser', USER);
     await store.set('MyCompany', COMPANY);
     await render(<StartupGate stacks={STACKS} />);
-    expect(shownRoute()).toBe('App');
+    await waitFor(() => expect(shownRoute()).toBe('App'));
     void store.remove('MyUser');
     void store.remove('MyCompany');
     await fireEvent.press(screen.getByTestId('recheck'));
     await act(async () => {});
-    expect(shownRoute()).toBe('Auth');
+    await waitFor(() => expect(shownRoute()).toBe('Auth'));
     expect(AppGlobals).toMatchObject({ ...NO_USER, ...NO_COMPANY });
   });
 });

@@ -1,4 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { LOG } from '../Helper/logLabels';
+import { useAction } from '../Helper/useAction';
 import { log } from '../platform/log';
 import { requestPermission, type PermissionRationale } from '../platform/permissions';
 import { store } from '../platform/store';
@@ -21,17 +23,26 @@ export const LOCATION_RATIONALE: PermissionRationale = {
  * only logged, so a check always ends with a decision.
  */
 async function runCheck(): Promise<{ user: boolean; company: boolean }> {
+  try {
+    return await readRecords();
+  } catch (e) {
+    log(e, LOG.check);
+    return { user: false, company: false };
+  }
+}
+
+async function readRecords(): Promise<{ user: boolean; company: boolean }> {
   const [user, company] = await Promise.all([
     store.get('MyUser').then(restoreUser, (e: unknown) => {
-      log(e, 'ERR MyUser');
+      log(e, LOG.myUser);
       return restoreUser(null);
     }),
     store.get('MyCompany').then(restoreCompany, (e: unknown) => {
-      log(e, 'ERR MyCompany');
+      log(e, LOG.myCompany);
       return restoreCompany(null);
     }),
     // the answer does not matter here: the visit screens ask again when they need a position
-    requestPermission('location', LOCATION_RATIONALE).catch((e: unknown) => log(e, 'ERR permission')),
+    requestPermission('location', LOCATION_RATIONALE).catch((e: unknown) => log(e, LOG.permission)),
   ]);
   return { user, company };
 }
@@ -46,29 +57,16 @@ export type RootStacks = Record<RootRoute, ComponentType>;
  */
 export function StartupGate({ stacks }: { stacks: RootStacks }) {
   const [flags, setFlags] = useState<GateFlags>(INITIAL_FLAGS);
-  const running = useRef(false);
-  const mounted = useRef(true);
+  // one check at a time: a request while one runs is answered by the running check
+  const { run } = useAction(runCheck);
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!flags.recheck || running.current) return;
-    running.current = true;
-    runCheck()
-      .catch((e: unknown) => {
-        log(e, 'ERR check');
-        return { user: false, company: false };
-      })
-      .then(({ user, company }) => {
-        running.current = false;
-        if (mounted.current) setFlags({ user, company, loading: false, recheck: false });
-      });
-  }, [flags.recheck]);
+    if (!flags.recheck) return;
+    run().then((found) => {
+      // nothing came back: another check was already running, and it decides
+      if (found) setFlags({ ...found, loading: false, recheck: false });
+    });
+  }, [flags.recheck, run]);
 
   const context = useMemo<[SetRecheck]>(
     () => [(value: boolean) => setFlags((f) => (f.recheck === value ? f : { ...f, recheck: value }))],

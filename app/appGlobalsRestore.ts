@@ -1,4 +1,4 @@
-import { AppGlobals } from '../Helper/AppGlobals';
+import { setCompany, setSignIn } from '../Helper/appGlobalsStore';
 
 function parseObject(text: string | null): Record<string, unknown> | null {
   if (text == null) return null;
@@ -30,9 +30,11 @@ function companyIdOf(value: unknown): number | null {
 export function restoreUser(text: string | null): boolean {
   const record = parseObject(text);
   const clientID = record?.clientID;
-  AppGlobals.clientID = typeof clientID === 'number' || typeof clientID === 'string' ? clientID : null;
-  AppGlobals.userLogin = textOrNull(record?.username);
-  AppGlobals.token = textOrNull(record?.token);
+  setSignIn({
+    clientID: typeof clientID === 'number' || typeof clientID === 'string' ? clientID : null,
+    userLogin: textOrNull(record?.username),
+    token: textOrNull(record?.token),
+  });
   return record !== null;
 }
 
@@ -43,7 +45,6 @@ export function restoreUser(text: string | null): boolean {
  */
 export function restoreCompany(text: string | null): boolean {
   const record = parseObject(text);
-  AppGlobals.company = textOrNull(record?.company);
-  AppGlobals.companyID = companyIdOf(record?.companyID);
+  setCompany(textOrNull(record?.company), companyIdOf(record?.companyID));
   return record !== null;
 }

@@ -1,17 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /** The four root routes; the gate shows exactly one of them. */
-export const ROOT_ROUTES = ['Loading', 'Auth', 'Company', 'App'] as const;
-export type RootRoute = (typeof ROOT_ROUTES)[number];
-
-/** The sign-in stack's only route. */
-export const AUTH_ROUTES = ['Login'] as const;
-/** The company stack's only route. */
-export const COMPANY_ROUTES = ['ChangeCompany'] as const;
-
-/** The main stack: the side drawer first, then the two routes pushed above it. */
-export const MAIN_ROUTES = ['Menu', 'SalesOrderDetail', 'BayarCicilanForm'] as const;
-export type MainRoute = (typeof MAIN_ROUTES)[number];
+export type RootRoute = 'Loading' | 'Auth' | 'Company' | 'App';
 
 /** The side drawer's routes, in the order the navigator declares them; "Home" comes first. */
 export const DRAWER_ROUTES = [

@@ -244,6 +244,8 @@ it('switching to LOCAL sends the next request to that server, and the mode line 
 
     await signIn(page, 'demo', 'demo123');
     await page.getByText('Select Company').first().waitFor();
+    // the company list is asked for once the screen has shown
+    await page.locator('[data-testid="company-row-0"]').waitFor();
     expect(seen.map((s) => s.url)).toEqual([`${other.url}/graphql/`, `${other.url}/graphql/`]);
 
     // back to the login screen: the choice and address are still there, the picture address is not

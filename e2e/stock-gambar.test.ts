@@ -7,8 +7,6 @@ import { backOfficeAndBrowser, demoSignIn, newPage, storeRecords } from './harne
 // office: it opens on all items, draws the placeholder for an item without
 // pictures, cuts long descriptions, copies a description and saves a picture.
 
-jest.setTimeout(60000);
-
 const env = backOfficeAndBrowser();
 
 interface Item {

@@ -6,8 +6,6 @@ import { backOfficeAndBrowser, demoSignIn, newPage, storeRecords, type StoredRec
 // back office: price rights, the compact layout, the warehouse filter,
 // search and a typed scan code.
 
-jest.setTimeout(60000);
-
 const env = backOfficeAndBrowser();
 
 const COMPANIES = {
@@ -78,6 +76,16 @@ async function shownCodes(page: Page, table = 'stock-table'): Promise<string[]> 
   return (await cells.allInnerTexts()).map((t) => t.trim());
 }
 
+const TIVRA_WAREHOUSES = ['Gudang Utama', 'Gudang Sei Panas', 'Gudang Cikarang', 'Toko Depan'];
+
+/** Ticks "Gudang" and gives the warehouse drop-down once it shows. */
+async function openWarehouses(page: Page) {
+  await page.getByTestId('stock-gudang-tick').click();
+  const select = page.getByTestId('stock-gudang-select');
+  await select.waitFor({ state: 'visible' });
+  return select;
+}
+
 async function loadStock(page: Page) {
   await page.getByTestId('stock-lihat-laporan').click();
   await page.getByTestId('stock-table-row-0').waitFor({ state: 'visible' });
@@ -130,16 +138,8 @@ it('a chosen warehouse is loaded alone, also after unticking the box', async () 
   const sent = watchStockRequests(page);
   await openDrawerRoute(page, context, records, 'Stock Detail');
 
-  await page.getByTestId('stock-gudang-tick').click();
-  const select = page.getByTestId('stock-gudang-select');
-  await select.waitFor({ state: 'visible' });
-  expect(await select.locator('option').allInnerTexts()).toEqual([
-    'Pilih Gudang',
-    'Gudang Utama',
-    'Gudang Sei Panas',
-    'Gudang Cikarang',
-    'Toko Depan',
-  ]);
+  const select = await openWarehouses(page);
+  expect(await select.locator('option').allInnerTexts()).toEqual(['Pilih Gudang', ...TIVRA_WAREHOUSES]);
   await select.selectOption('GD02');
   await page.getByTestId('stock-gudang-tick').click();
   await expect(select.isVisible()).resolves.toBe(false);
@@ -205,5 +205,70 @@ it('a typed scan code that matches closes the scan view and puts the first code 
   const codes = await shownCodes(page);
   expect(codes[0]).toBe('BRG0003');
   for (const code of codes) expect(code).toContain('003');
+  await context.close();
+});
+
+/** The company id of each query the app sent for a root field. */
+function watchCompanyOf(page: Page, field: string): number[] {
+  const ids: number[] = [];
+  page.on('request', (req) => {
+    const body = req.postData();
+    if (!body || !body.includes(field)) return;
+    const op = parse(JSON.parse(body).query).definitions[0] as OperationDefinitionNode;
+    const root = op.selectionSet.selections.find((s) => (s as FieldNode).name.value === field) as FieldNode;
+    const arg = root?.arguments?.find((a) => a.name.value === 'perusahaanID')?.value;
+    if (arg?.kind === Kind.INT) ids.push(Number(arg.value));
+  });
+  return ids;
+}
+
+const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
+
+it("after a change of company on the drawer, Stock Detail shows the new company's warehouses and price columns only", async () => {
+  const { context, page } = await newPage(env.browser);
+  const { records } = await signIn(['demo', 'demo123'], COMPANIES.tivra);
+  const warehouseLoads = watchCompanyOf(page, 'listGudang');
+  const stockLoads = watchCompanyOf(page, 'listStockDetail');
+  const sent = watchStockRequests(page);
+  await openDrawerRoute(page, context, records, 'Stock Detail');
+
+  // company A: four warehouses, one of them its own; the full layout
+  const select = await openWarehouses(page);
+  expect(await select.locator('option').allInnerTexts()).toEqual(['Pilih Gudang', ...TIVRA_WAREHOUSES]);
+  await select.selectOption('GD04');
+  await loadStock(page);
+  expect(await headerTitles(page, 'stock-table')).toContain('Harga4');
+
+  // "Change Company" inside the drawer, then company B
+  await visible(page, 'header-button').click();
+  await visible(page, 'header-button').click();
+  await page.getByTestId('drawer-entry-Change Company').click();
+  await page.getByText(COMPANIES.quorlan.company, { exact: true }).click();
+  await page.getByTestId('drawer-company').getByText(COMPANIES.quorlan.company).waitFor();
+
+  // Stock Detail again: B's warehouses, no warehouse of A left chosen, B's columns
+  await visible(page, 'header-button').click();
+  await page.getByText('Stock Detail', { exact: true }).first().click();
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="stock-gudang-select"] option')).map((o) => o.textContent)
+        .length === 4,
+  );
+  // PT Quorlan keeps three of them
+  expect(await select.locator('option').allInnerTexts()).toEqual(['Pilih Gudang', ...TIVRA_WAREHOUSES.slice(0, 3)]);
+  expect(await select.inputValue()).toBe('');
+  await loadStock(page);
+  expect(await headerTitles(page, 'stock-table')).toEqual([
+    'Kode Barang',
+    'Nama Barang',
+    'Harga',
+    'Harga 5',
+    'Gudang',
+    'Sei panas',
+    'Size',
+  ]);
+  expect(sent).toEqual(['GD04', '']);
+  expect(stockLoads).toEqual([1, 2]);
+  expect(warehouseLoads).toEqual([1, 2]);
   await context.close();
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { theme } from '../Helper/theme';
 
 /** A typed code, for a phone without a usable camera, a code that will not read, or the web. */
 export function ScanCodeEntry({ onCode }: { onCode: (text: string) => void }) {
@@ -25,8 +26,14 @@ export function ScanCodeEntry({ onCode }: { onCode: (text: string) => void }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8, backgroundColor: '#FFFFFF' },
-  input: { flex: 1, height: 44, borderWidth: 1, borderColor: '#C1C0B9', paddingHorizontal: 10 },
-  button: { width: 70, height: 44, backgroundColor: '#096bd8', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8, backgroundColor: theme.backgroundColor },
+  input: { flex: 1, height: 44, borderWidth: 1, borderColor: theme.inputBorder, paddingHorizontal: 10 },
+  button: {
+    width: 70,
+    height: 44,
+    backgroundColor: theme.themeBgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: theme.buttonTextColor, fontWeight: 'bold' },
 });

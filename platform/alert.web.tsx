@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PopUp } from '../Helper/PopUp';
+import { theme } from '../Helper/theme';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
@@ -48,44 +50,42 @@ export function AlertHost() {
     dismiss(current.id);
     b.onPress?.();
   };
+  const dismissable = () => current.cancelable && dismiss(current.id);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => current.cancelable && dismiss(current.id)}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => current.cancelable && dismiss(current.id)}
-        testID="alert-backdrop"
-      >
-        <Pressable style={styles.box} testID="alert-dialog" accessibilityRole="alert">
-          {current.title ? (
-            <Text style={styles.title} testID="alert-title">
-              {current.title}
-            </Text>
-          ) : null}
-          {current.message ? (
-            <Text style={styles.message} testID="alert-message">
-              {current.message}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((b, i) => (
-              <Pressable key={i} onPress={() => press(b)} style={styles.button} testID={`alert-button-${i}`}>
-                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>{b.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <PopUp
+      visible
+      onClose={dismissable}
+      dismissOnBackdrop
+      testID="alert-dialog"
+      backdropTestID="alert-backdrop"
+      boxRole="alert"
+    >
+      {current.title ? (
+        <Text style={styles.title} testID="alert-title">
+          {current.title}
+        </Text>
+      ) : null}
+      {current.message ? (
+        <Text style={styles.message} testID="alert-message">
+          {current.message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {current.buttons.map((b, i) => (
+          <Pressable key={i} onPress={() => press(b)} style={styles.button} testID={`alert-button-${i}`}>
+            <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>{b.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </PopUp>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 4, padding: 20, minWidth: 280, maxWidth: '90%' },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10, color: '#000' },
-  message: { fontSize: 15, marginBottom: 10, color: '#333' },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10, color: theme.fontColor },
+  message: { fontSize: 15, marginBottom: 10, color: theme.dialogTextColor },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#096bd8', fontWeight: 'bold', textTransform: 'uppercase' },
-  destructive: { color: '#d32f2f' },
+  buttonText: { color: theme.themeBgColor, fontWeight: 'bold', textTransform: 'uppercase' },
+  destructive: { color: theme.themeBgCancel },
 });

@@ -76,10 +76,22 @@ it('says so when the camera is refused, and still takes a typed code', async () 
   expect(onCode.mock.calls).toEqual([['ABC/001'], ['ABC/001']]);
 });
 
-it('says so when the camera fails to start', async () => {
+it('shows only the camera while it works, without the typed-code field', async () => {
   await open(jest.fn());
+  expect(await screen.findByTestId('camera')).toBeTruthy();
+  expect(screen.queryByTestId('scan-code-input')).toBeNull();
+  expect(screen.queryByText('Kamera tidak tersedia')).toBeNull();
+});
+
+it('says so when the camera fails to start, and then takes a typed code', async () => {
+  const onCode = jest.fn();
+  await open(onCode);
   await act(async () => mockMountFailed!());
   expect(screen.getByText('Kamera tidak tersedia')).toBeTruthy();
+  expect(screen.queryByTestId('camera')).toBeNull();
+  await fireEvent.changeText(screen.getByTestId('scan-code-input'), 'ABC');
+  await fireEvent.press(screen.getByTestId('scan-code-submit'));
+  expect(onCode).toHaveBeenCalledWith('ABC');
 });
 
 it('shows the camera once the question is answered after the view opened', async () => {

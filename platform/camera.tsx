@@ -1,6 +1,7 @@
 import { Camera, CameraView, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { theme } from '../Helper/theme';
 import { requestPermission } from './permissions';
 import { ScanCodeEntry } from './ScanCodeEntry';
 import { CAMERA_RATIONALE, NO_CAMERA_TEXT, type ScanViewProps } from './scanTypes';
@@ -30,7 +31,7 @@ export function requestCameraPermission() {
 
 type CameraState = 'checking' | 'ready' | 'unavailable';
 
-/** The back camera, torch off, reading barcodes and QR codes; a typed code below it. */
+/** The back camera, torch off, reading barcodes and QR codes; a typed code where there is no camera. */
 export function ScanView({ onCode, testID = 'scan-view' }: ScanViewProps) {
   const [state, setState] = useState<CameraState>('checking');
   // The camera reports the code in sight several times a second; only the
@@ -83,13 +84,14 @@ export function ScanView({ onCode, testID = 'scan-view' }: ScanViewProps) {
           {state === 'unavailable' && <Text style={styles.notice}>{NO_CAMERA_TEXT}</Text>}
         </View>
       )}
-      <ScanCodeEntry onCode={onCode} />
+      {/* a working camera reads the code: the typed field is only for a phone without one */}
+      {state === 'unavailable' ? <ScanCodeEntry onCode={onCode} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#303030' },
-  notice: { color: '#FFFFFF', fontSize: 16 },
+  center: { alignItems: 'center', justifyContent: 'center', backgroundColor: theme.cameraBackdrop },
+  notice: { color: theme.buttonTextColor, fontSize: 16 },
 });

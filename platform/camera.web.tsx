@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { theme } from '../Helper/theme';
 import { requestPermission } from './permissions';
 import { ScanCodeEntry } from './ScanCodeEntry';
 import { CAMERA_RATIONALE, NO_CAMERA_TEXT, type ScanViewProps } from './scanTypes';
@@ -24,6 +25,6 @@ export function ScanView({ onCode, testID = 'scan-view' }: ScanViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#303030' },
-  notice: { color: '#FFFFFF', fontSize: 16 },
+  center: { alignItems: 'center', justifyContent: 'center', backgroundColor: theme.cameraBackdrop },
+  notice: { color: theme.buttonTextColor, fontSize: 16 },
 });

@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PopUp } from '../Helper/PopUp';
+import { theme } from '../Helper/theme';
 import type { DatePickerProps } from './datePickerTypes';
 
 // react-native-web's escape hatch for a plain DOM element; it has no type declarations
@@ -40,44 +42,39 @@ function DateDialog({ value, onConfirm, onCancel, minimumDate, maximumDate }: Da
   const chosen = inRange ? withDay(value, text) : null;
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.box}>
-          {unstable_createElement('input', {
-            type: 'date',
-            value: text,
-            min: earliest,
-            max: latest,
-            onChange: (e: { target: { value: string } }) => setText(e.target.value),
-            testID: 'date-picker-input',
-            style: styles.input,
-          })}
-          <View style={styles.buttons}>
-            <Pressable testID="date-picker-cancel" role="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              testID="date-picker-confirm"
-              role="button"
-              disabled={!chosen}
-              onPress={() => chosen && onConfirm(chosen)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, !chosen ? styles.off : null]}>Confirm</Text>
-            </Pressable>
-          </View>
-        </View>
+    <PopUp visible onClose={onCancel} testID="date-picker-dialog" boxStyle={styles.box}>
+      {unstable_createElement('input', {
+        type: 'date',
+        value: text,
+        min: earliest,
+        max: latest,
+        onChange: (e: { target: { value: string } }) => setText(e.target.value),
+        testID: 'date-picker-input',
+        style: styles.input,
+      })}
+      <View style={styles.buttons}>
+        <Pressable testID="date-picker-cancel" role="button" onPress={onCancel} style={styles.button}>
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          testID="date-picker-confirm"
+          role="button"
+          disabled={!chosen}
+          onPress={() => chosen && onConfirm(chosen)}
+          style={styles.button}
+        >
+          <Text style={[styles.buttonText, !chosen ? styles.off : null]}>Confirm</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </PopUp>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 20, minWidth: 280 },
+  box: { borderRadius: 6 },
   input: { fontSize: 18, padding: 8, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 14, paddingVertical: 8 },
-  buttonText: { color: '#096bd8', fontWeight: 'bold', fontSize: 15 },
-  off: { color: '#9dc9fb' },
+  buttonText: { color: theme.themeBgColor, fontWeight: 'bold', fontSize: 15 },
+  off: { color: theme.themeBgColorDisabled },
 });

@@ -1,5 +1,5 @@
 import { PermissionsAndroid, Platform, TurboModuleRegistry } from 'react-native';
-import { watchAlerts } from './testing/alerts';
+import { watchAlerts } from '../testing/alerts';
 import { requestPermission } from './permissions';
 
 // The phone build against the system's permission call: what is asked, with

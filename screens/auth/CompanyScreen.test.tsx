@@ -2,12 +2,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Dimensions, StyleSheet } from 'react-native';
 import { AuthContext } from '../../app/AuthContext';
 import { AppGlobals } from '../../Helper/AppGlobals';
+import { setAppGlobals } from '../../testing/appGlobals';
 import { setLogSink } from '../../platform/log';
 import { store } from '../../platform/store';
-import { watchAlerts } from '../../platform/testing/alerts';
+import { watchAlerts } from '../../testing/alerts';
 import { CompanyScreen } from './CompanyScreen';
-import { withNodeFetch } from './testing/nodeFetch';
-import { localMode, startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
+import { withNodeFetch } from '../../testing/nodeFetch';
+import { localMode, startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
 
 withNodeFetch();
 
@@ -31,7 +32,7 @@ beforeEach(async () => {
   server.answer(() => ({ body: { data: { listCompany: COMPANIES } } }));
   await store.set('connectionMode', localMode(server.url));
   await store.remove('MyCompany');
-  Object.assign(AppGlobals, { clientID: 'c-7', userLogin: 'demo', token: 'tok-1', company: null, companyID: null });
+  setAppGlobals({ clientID: 'c-7', userLogin: 'demo', token: 'tok-1', company: null, companyID: null });
   alerts = watchAlerts();
   logged = [];
   setLogSink((label, value) => logged.push({ label, value }));

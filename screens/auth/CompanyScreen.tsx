@@ -1,64 +1,44 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSetRecheck } from '../../app/AuthContext';
-import type { DrawerParamList } from '../../app/routes';
 import { AppGlobals } from '../../Helper/AppGlobals';
-import { DrawerHeader } from '../../Helper/headers';
+import { commonStyles } from '../../Helper/commonStyles';
+import { LOG } from '../../Helper/logLabels';
+import { DrawerScreen, PlainScreen } from '../../Helper/ScreenShell';
 import { theme } from '../../Helper/theme';
-import { runAfterTransitions } from '../../platform/afterTransitions';
-import { log } from '../../platform/log';
+import { useServerLoad } from '../../Helper/useServerLoad';
 import { useWindowLayout } from '../../platform/window';
 import { chooseCompany, companyColumnWidth } from './companyChoice';
 import { companyService, type Company } from './companyService';
-import { TitleBar } from './TitleBar';
 
-/**
- * The company choice, both as the company stack's only screen and as the
- * drawer route "Change Company". The list loads once per creation of the screen.
- */
-export function CompanyScreen({ openMenu }: { openMenu?: () => void } = {}): React.JSX.Element {
+const NO_COMPANIES: Company[] = [];
+
+function loadCompanies(): Promise<Company[]> {
+  return companyService
+    .loadCompany(AppGlobals.clientID, AppGlobals.token)
+    .then((list) => (Array.isArray(list) ? list : NO_COMPANIES));
+}
+
+/** The list of the account's companies; a press makes one the company every later query works under. */
+function CompanyList(): React.JSX.Element {
   const setRecheck = useSetRecheck();
   const { width } = useWindowLayout();
-  const [companies, setCompanies] = useState<Company[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    const cancel = runAfterTransitions(() => {
-      companyService.loadCompany(AppGlobals.clientID, AppGlobals.token).then(
-        (list) => {
-          if (!live) return;
-          setCompanies(Array.isArray(list) ? list : []);
-          setLoading(false);
-        },
-        (e: unknown) => {
-          log(e, 'ERR listCompany');
-          if (live) setLoading(false);
-        },
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, []);
-
+  // the list is the same under every company: a choice made here does not load it again
+  const { data: companies, loading } = useServerLoad({
+    load: loadCompanies,
+    initial: NO_COMPANIES,
+    signInValues: 'user',
+    logLabel: LOG.listCompany,
+  });
   const columnWidth = companyColumnWidth(width);
   return (
-    <View style={styles.screen}>
-      {openMenu ? (
-        <DrawerHeader namaHeader="Select Company" openMenu={openMenu} />
-      ) : (
-        <TitleBar title="Select Company" />
-      )}
+    <>
       {loading ? (
         <ActivityIndicator size="large" color={theme.themeBgColor} style={styles.spinner} testID="company-spinner" />
       ) : null}
       <ScrollView horizontal contentContainerStyle={styles.area}>
         <ScrollView>
-          <View style={styles.table}>
+          <View style={commonStyles.borderStyle}>
             {companies.map((c, i) => (
               <Pressable
                 key={`${c.id}-${i}`}
@@ -73,7 +53,16 @@ export function CompanyScreen({ openMenu }: { openMenu?: () => void } = {}): Rea
           </View>
         </ScrollView>
       </ScrollView>
-    </View>
+    </>
+  );
+}
+
+/** The company stack's only screen, right after sign-in: a title bar without buttons. */
+export function CompanyScreen(): React.JSX.Element {
+  return (
+    <PlainScreen title="Select Company">
+      <CompanyList />
+    </PlainScreen>
   );
 }
 
@@ -83,22 +72,22 @@ export function CompanyScreen({ openMenu }: { openMenu?: () => void } = {}): Rea
  * the drawer) would leave the user on this screen for good.
  */
 export function DrawerCompanyScreen(): React.JSX.Element {
-  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
-  const openMenu = useCallback(() => navigation.toggleDrawer(), [navigation]);
-  return <CompanyScreen openMenu={openMenu} />;
+  return (
+    <DrawerScreen title="Select Company">
+      <CompanyList />
+    </DrawerScreen>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   spinner: { marginTop: 20 },
   area: { padding: 10 },
-  table: { borderWidth: 1, borderColor: '#C1C0B9' },
   row: {
     height: 45,
-    backgroundColor: '#E7E6E1',
+    backgroundColor: theme.rowGrey,
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#C1C0B9',
+    borderBottomColor: theme.inputBorder,
   },
-  rowText: { textAlign: 'center', fontSize: 22, color: '#0066ff' },
+  rowText: { textAlign: 'center', fontSize: 22, color: theme.companyLinkColor },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
 import { Dropdown } from '../../Helper/Dropdown';
 import { LabeledField } from '../../Helper/LabeledField';
+import { PopUp } from '../../Helper/ScreenShell';
 import { theme } from '../../Helper/theme';
 import { SERVER_CHOICES } from './connectionMode';
 
@@ -17,73 +18,78 @@ export interface ConnectionDialogProps {
   setImageAddress: (address: string) => void;
   /** Stores the record; the dialog stays open when this fails. */
   onSave: () => Promise<void>;
+  /** a sign-in is under way: "Simpan" waits until its answer has been dealt with */
+  saveDisabled?: boolean;
 }
-
-const DANGER = '#d32f2f';
 
 /**
  * The pop-up that switches between the online server and one on the local
  * network. It closes only through its two buttons; "Tutup" keeps the edits.
  */
 export function ConnectionDialog(props: ConnectionDialogProps): React.JSX.Element {
-  const { isOpen, setIsOpen, choice, setChoice, address, setAddress, imageAddress, setImageAddress, onSave } = props;
+  const {
+    isOpen,
+    setIsOpen,
+    choice,
+    setChoice,
+    address,
+    setAddress,
+    imageAddress,
+    setImageAddress,
+    onSave,
+    saveDisabled,
+  } = props;
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="connection-dialog">
-          <Dropdown
-            items={SERVER_CHOICES}
-            selectedValue={choice}
-            onValueChange={setChoice}
-            testID="connection-server"
+    // it closes only through its buttons: the hardware back button does nothing here
+    <PopUp visible={isOpen} onClose={ignoreBack} testID="connection-dialog" boxStyle={styles.box}>
+      <Dropdown items={SERVER_CHOICES} selectedValue={choice} onValueChange={setChoice} testID="connection-server" />
+      {choice === 'LOCAL' ? (
+        <View style={styles.fields}>
+          <LabeledField
+            label="Server IP Address"
+            placeholder="Server IP Address"
+            value={address}
+            onChangeText={setAddress}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="connection-ip"
           />
-          {choice === 'LOCAL' ? (
-            <View style={styles.fields}>
-              <LabeledField
-                label="Server IP Address"
-                placeholder="Server IP Address"
-                value={address}
-                onChangeText={setAddress}
-                autoCapitalize="none"
-                autoCorrect={false}
-                testID="connection-ip"
-              />
-              <LabeledField
-                label="Server Gambar"
-                placeholder="Server Gambar"
-                value={imageAddress}
-                onChangeText={setImageAddress}
-                autoCapitalize="none"
-                autoCorrect={false}
-                testID="connection-gambar"
-              />
-            </View>
-          ) : null}
-          <View style={styles.buttons}>
-            <AppButton
-              title="Simpan"
-              onPress={onSave}
-              color={theme.themeBgColor}
-              style={styles.button}
-              testID="connection-simpan"
-            />
-            <AppButton
-              title="Tutup"
-              onPress={() => setIsOpen(false)}
-              color={DANGER}
-              style={styles.button}
-              testID="connection-tutup"
-            />
-          </View>
+          <LabeledField
+            label="Server Gambar"
+            placeholder="Server Gambar"
+            value={imageAddress}
+            onChangeText={setImageAddress}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="connection-gambar"
+          />
         </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <AppButton
+          title="Simpan"
+          onPress={onSave}
+          disabled={saveDisabled}
+          color={theme.themeBgColor}
+          style={styles.button}
+          testID="connection-simpan"
+        />
+        <AppButton
+          title="Tutup"
+          onPress={() => setIsOpen(false)}
+          color={theme.themeBgCancel}
+          style={styles.button}
+          testID="connection-tutup"
+        />
       </View>
-    </Modal>
+    </PopUp>
   );
 }
 
+function ignoreBack(): void {}
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '75%', backgroundColor: '#FFFFFF', borderRadius: 6, padding: 16 },
+  box: { width: '75%', maxWidth: '75%', minWidth: 0, borderRadius: 6, padding: 16 },
   fields: { marginTop: 10 },
   buttons: { flexDirection: 'row', marginTop: 14 },
   button: { flex: 1, marginHorizontal: 4, height: 40 },

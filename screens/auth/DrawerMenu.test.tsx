@@ -1,21 +1,21 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Kind, parse, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import { AuthContext } from '../../app/AuthContext';
-import { AppGlobals } from '../../Helper/AppGlobals';
 import { setLogSink } from '../../platform/log';
 import { store } from '../../platform/store';
 import { accessService } from './accessService';
 import { DrawerMenu } from './DrawerMenu';
-import { withNodeFetch } from './testing/nodeFetch';
+import { setAppGlobals } from '../../testing/appGlobals';
+import { withNodeFetch } from '../../testing/nodeFetch';
 import {
-  deferred,
   localMode,
   startScriptedServer,
   type ScriptedReply,
   type ScriptedServer,
   type SeenRequest,
-} from './testing/scriptedServer';
+} from '../../testing/scriptedServer';
+import { deferred } from '../../testing/deferred';
 
 withNodeFetch();
 
@@ -61,7 +61,7 @@ beforeEach(async () => {
   rightsOf = {};
   await store.set('connectionMode', localMode(server.url));
   await store.set('MyCompany', JSON.stringify({ company: 'PT Tivra Niaga Utama', companyID: 1 }));
-  Object.assign(AppGlobals, {
+  setAppGlobals({
     clientID: 'c-7',
     userLogin: 'demo',
     token: 'tok-1',
@@ -81,8 +81,9 @@ beforeEach(async () => {
   });
 });
 
-/** Waits until every load started so far has been answered and applied. */
-async function settle() {
+/** Waits until `count` loads have started and every one of them has been answered and applied. */
+async function settle(count = loads.length) {
+  await waitFor(() => expect(loads.length).toBeGreaterThanOrEqual(count));
   await act(async () => {
     await Promise.allSettled(loads);
   });
@@ -108,7 +109,7 @@ const listed = () =>
 
 async function showMenu() {
   await render(ui());
-  await settle();
+  await settle(1);
   expect(server.seen).toHaveLength(1);
 }
 
@@ -117,15 +118,23 @@ async function redraw() {
   await settle();
 }
 
+/** A change of sign-in values as the app's writers make it; the menu hears of it without a redraw. */
+async function change(values: Parameters<typeof setAppGlobals>[0], loadsAfter: number) {
+  await act(async () => setAppGlobals(values));
+  await settle(loadsAfter);
+}
+
 describe('the menu list', () => {
   it('shows the user and company, then the default list and the lower pair before and without rights', async () => {
     await render(ui());
     expect(listed()).toEqual(DEFAULTS);
+    // the drawer, too, starts below the status area
+    expect(screen.getByTestId('status-area')).toBeTruthy();
     expect(screen.getByTestId('drawer-user').props.children.join('')).toBe(' demo');
     expect(screen.getByTestId('drawer-company').props.children.join('')).toBe(' PT Tivra Niaga Utama');
     expect(screen.getByTestId('drawer-change-company')).toHaveTextContent('Change Company');
     expect(screen.getByTestId('drawer-logout')).toHaveTextContent('Logout');
-    await settle();
+    await settle(1);
     expect(server.seen).toHaveLength(1);
     expect(server.seen[0].headers['x-api-client-id']).toBe('c-7');
     expect(server.seen[0].headers['x-api-token']).toBe('tok-1');
@@ -170,7 +179,7 @@ describe('the menu list', () => {
 });
 
 describe('reloading the rights', () => {
-  it('loads again only when the client id, token or company differ from the last load', async () => {
+  it('loads again only when the client id, token or company change, not on a redraw', async () => {
     rightsOf[1] = ['Stock Detail'];
     rightsOf[2] = ['My Sales', 'Cek Piutang'];
     rightsOf[3] = [];
@@ -180,25 +189,21 @@ describe('reloading the rights', () => {
     await redraw();
     expect(server.seen).toHaveLength(1);
 
-    AppGlobals.companyID = 2;
-    await redraw();
+    await change({ companyID: 2 }, 2);
     expect(server.seen).toHaveLength(2);
     expect(companyOfRequest(server.seen[1])).toBe(2);
     expect(listed()).toEqual(['Home', 'My Sales', 'Cek Piutang', 'Change Company']);
 
     // a company without rights keeps the former company's menu
-    AppGlobals.companyID = 3;
-    await redraw();
+    await change({ companyID: 3 }, 3);
     expect(server.seen).toHaveLength(3);
     expect(listed()).toEqual(['Home', 'My Sales', 'Cek Piutang', 'Change Company']);
 
-    AppGlobals.token = 'tok-2';
-    await redraw();
+    await change({ token: 'tok-2' }, 4);
     expect(server.seen).toHaveLength(4);
     expect(server.seen[3].headers['x-api-token']).toBe('tok-2');
 
-    AppGlobals.clientID = 'c-8';
-    await redraw();
+    await change({ clientID: 'c-8' }, 5);
     expect(server.seen).toHaveLength(5);
     expect(server.seen[4].headers['x-api-client-id']).toBe('c-8');
   });
@@ -211,8 +216,9 @@ describe('reloading the rights', () => {
     };
     rightsOf[2] = ['My Sales'];
     await render(ui());
-    AppGlobals.companyID = 2;
-    await screen.rerender(ui());
+    await waitFor(() => expect(loads).toHaveLength(1));
+    await act(async () => setAppGlobals({ companyID: 2 }));
+    await waitFor(() => expect(loads).toHaveLength(2));
     await act(async () => {
       await loads[1];
     });
@@ -249,6 +255,10 @@ describe('pressing the entries', () => {
     await fireEvent.press(screen.getByTestId('drawer-change-company'));
     expect(setRecheck).toHaveBeenCalledWith(true);
     expect(await store.get('MyCompany')).toBeNull();
+    // the menu no longer names the dropped company, and asks nothing for it
+    expect(screen.getByTestId('drawer-company').props.children.join('')).toBe(' ');
+    await act(async () => {});
+    expect(server.seen).toHaveLength(1);
     expect(navigate).not.toHaveBeenCalled();
   });
 

@@ -1,48 +1,44 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSetRecheck } from '../../app/AuthContext';
 import { AppGlobals } from '../../Helper/AppGlobals';
+import { dropCompany, useAppGlobals } from '../../Helper/appGlobalsStore';
+import { LOG } from '../../Helper/logLabels';
+import { StatusArea } from '../../Helper/ScreenShell';
+import { theme } from '../../Helper/theme';
+import { useServerLoad } from '../../Helper/useServerLoad';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
 import { accessService } from './accessService';
-import { DEFAULT_MENU, menuFromRights, rightsKey, routeOfEntry } from './menuList';
+import { DEFAULT_MENU, menuFromRights, routeOfEntry } from './menuList';
 
 /**
  * The side drawer's content. The entries follow the menu rights of the chosen
- * company; they load again whenever the drawer is drawn under other sign-in
- * values than the last load, and the old list stays until new rights arrive.
+ * company; they load again whenever the sign-in values change, and the old
+ * list stays until new rights arrive.
  */
 export function DrawerMenu({ navigation }: DrawerContentComponentProps): React.JSX.Element {
   const setRecheck = useSetRecheck();
-  const [menu, setMenu] = useState<readonly string[]>(DEFAULT_MENU);
-  const loadedFor = useRef<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // No dependency list: the check runs after every draw, since the sign-in values live outside React.
-  useEffect(() => {
-    const { clientID, token, companyID } = AppGlobals;
-    const key = rightsKey(clientID, token, companyID);
-    if (key === loadedFor.current) return;
-    loadedFor.current = key;
-    accessService.loadHakAkses(clientID, token, companyID).then(
-      (rights) => {
-        // an answer for sign-in values that have changed since is the former company's menu: drop it
-        if (!mounted.current || loadedFor.current !== key || rights.length === 0) return;
-        const next = menuFromRights(rights, DEFAULT_MENU);
-        log(next, 'Lihat menu');
-        setMenu(next);
-      },
-      (e: unknown) => log(e, 'ERR hakSOUser'),
-    );
+  const { userLogin, company } = useAppGlobals();
+  // loads again whenever the sign-in values change; a new load keeps the shown rights until it is answered
+  const { data: rights } = useServerLoad({
+    load: loadRights,
+    initial: NO_RIGHTS,
+    keepData: true,
+    afterTransitions: false,
+    logLabel: LOG.hakSOUser,
   });
+  // the rights the menu shows: those of the last non-empty answer (an empty one keeps the menu as it was)
+  const [menuRights, setMenuRights] = useState(NO_RIGHTS);
+  if (rights.length > 0 && rights !== menuRights) setMenuRights(rights);
+  const menu = useMemo(
+    () => (menuRights.length > 0 ? menuFromRights(menuRights, DEFAULT_MENU) : DEFAULT_MENU),
+    [menuRights],
+  );
+  useEffect(() => {
+    if (menu !== DEFAULT_MENU) log(menu, LOG.menu);
+  }, [menu]);
 
   const open = (name: string) => {
     const route = routeOfEntry(name);
@@ -50,26 +46,30 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps): React.J
   };
 
   const changeCompany = () => {
-    store.remove('MyCompany').catch((e: unknown) => log(e, 'ERR MyCompany'));
+    store.remove('MyCompany').catch((e: unknown) => log(e, LOG.myCompany));
+    dropCompany();
     setRecheck(true);
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.menu} testID="drawer-menu">
-      <Text style={styles.user} testID="drawer-user">
-        {' '}
-        {AppGlobals.userLogin}
-      </Text>
-      <Text style={styles.company} testID="drawer-company">
-        {' '}
-        {AppGlobals.company}
-      </Text>
-      {menu.map((name, i) => (
-        <Entry key={`${i}-${name}`} name={name} onPress={() => open(name)} testID={`drawer-entry-${name}`} />
-      ))}
-      <Entry name="Change Company" onPress={changeCompany} testID="drawer-change-company" />
-      <Entry name="Logout" onPress={() => navigation.navigate('Logout')} testID="drawer-logout" danger />
-    </ScrollView>
+    <View style={styles.drawer}>
+      <StatusArea />
+      <ScrollView contentContainerStyle={styles.menu} testID="drawer-menu">
+        <Text style={styles.user} testID="drawer-user">
+          {' '}
+          {userLogin}
+        </Text>
+        <Text style={styles.company} testID="drawer-company">
+          {' '}
+          {company}
+        </Text>
+        {menu.map((name, i) => (
+          <Entry key={`${i}-${name}`} name={name} onPress={() => open(name)} testID={`drawer-entry-${name}`} />
+        ))}
+        <Entry name="Change Company" onPress={changeCompany} testID="drawer-change-company" />
+        <Entry name="Logout" onPress={() => navigation.navigate('Logout')} testID="drawer-logout" danger />
+      </ScrollView>
+    </View>
   );
 }
 
@@ -91,11 +91,18 @@ function Entry({
   );
 }
 
+const NO_RIGHTS: string[] = [];
+
+function loadRights(): Promise<string[]> {
+  return accessService.loadHakAkses(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID);
+}
+
 const styles = StyleSheet.create({
+  drawer: { flex: 1 },
   menu: { paddingVertical: 20 },
   user: { textAlign: 'center', fontWeight: 'bold', fontSize: 20 },
   company: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginBottom: 10 },
   entry: { height: 50, justifyContent: 'center', alignItems: 'center' },
   entryText: { fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
-  danger: { color: '#ff0000' },
+  danger: { color: theme.dangerText },
 });

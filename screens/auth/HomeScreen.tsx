@@ -1,10 +1,7 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { DrawerParamList } from '../../app/routes';
-import { AppGlobals } from '../../Helper/AppGlobals';
-import { DrawerHeader } from '../../Helper/headers';
+import { useAppGlobals } from '../../Helper/appGlobalsStore';
+import { LOG } from '../../Helper/logLabels';
+import { DrawerScreen } from '../../Helper/ScreenShell';
 import { log } from '../../platform/log';
 import { useWindowLayout } from '../../platform/window';
 
@@ -12,21 +9,18 @@ const logo = require('../../Helper/logo/logo.png');
 
 /** The drawer's first route: a greeting with the user and the company, and the logo. */
 export function HomeScreen() {
-  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
   // Home stays mounted while other drawer screens show; a company chosen on
-  // "Change Company" in the meantime must show when the user comes back
-  useIsFocused();
+  // "Change Company" in the meantime shows here at once
+  const { userLogin, company } = useAppGlobals();
   const { width, height, orientation } = useWindowLayout();
-  log({ width, height, orientation }, 'ukuran layar');
-  const openMenu = useCallback(() => navigation.toggleDrawer(), [navigation]);
+  log({ width, height, orientation }, LOG.screenSize);
   return (
-    <View style={styles.screen}>
-      <DrawerHeader namaHeader="Home" openMenu={openMenu} />
+    <DrawerScreen title="Home">
       <View style={styles.band}>
         <Text style={styles.greeting} testID="home-greeting">
           Hello{' '}
           <Text style={styles.bold}>
-            {AppGlobals.userLogin} - {AppGlobals.company}
+            {userLogin} - {company}
           </Text>{' '}
           !!!
         </Text>
@@ -34,12 +28,11 @@ export function HomeScreen() {
       <View style={styles.logoArea}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
-    </View>
+    </DrawerScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   band: { height: 70, alignItems: 'center', justifyContent: 'center' },
   greeting: { textAlign: 'center', fontSize: 16 },
   bold: { fontWeight: 'bold' },

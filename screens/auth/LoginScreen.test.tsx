@@ -4,13 +4,15 @@ import { Kind, parse, type FieldNode, type OperationDefinitionNode, type StringV
 import { TextInput } from 'react-native';
 import { AuthContext } from '../../app/AuthContext';
 import { AppGlobals } from '../../Helper/AppGlobals';
+import { setAppGlobals } from '../../testing/appGlobals';
 import { setLogSink } from '../../platform/log';
 import { store } from '../../platform/store';
-import { watchAlerts } from '../../platform/testing/alerts';
+import { watchAlerts } from '../../testing/alerts';
 import { LOGIN_WAIT_MS, LoginScreen } from './LoginScreen';
 import { loginService } from './loginService';
-import { withNodeFetch } from './testing/nodeFetch';
-import { deferred, localMode, startScriptedServer, type ScriptedServer } from './testing/scriptedServer';
+import { withNodeFetch } from '../../testing/nodeFetch';
+import { localMode, startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { deferred } from '../../testing/deferred';
 
 withNodeFetch();
 
@@ -32,7 +34,7 @@ beforeEach(async () => {
   await store.remove('MyUser');
   server.seen.length = 0;
   server.answer(() => ({ body: { data: { loginUser: { token: 'tok-9', clientID: 42 } } } }));
-  Object.assign(AppGlobals, { clientID: null, userLogin: null, token: null, company: null, companyID: null });
+  setAppGlobals({ clientID: null, userLogin: null, token: null, company: null, companyID: null });
   alerts = watchAlerts();
   logged = [];
   setLogSink((label, value) => logged.push({ label, value }));
@@ -255,25 +257,45 @@ describe('a sign-in that gets no answer', () => {
     expect(await store.get('MyUser')).toBe(JSON.stringify({ username: 'demo', token: 'tok-2', clientID: 2 }));
   });
 
-  it('is set aside when the connection is saved: its answer is ignored and the next press signs in anew', async () => {
+  const simpanFree = () => screen.getByTestId('connection-simpan').props.accessibilityState?.disabled !== true;
+
+  it('keeps "Simpan" waiting while it runs: its answer still signs in, and the server stays as it was', async () => {
     const held = holdFirst();
     await showLogin();
     await typeAndLogin('demo', 'demo123');
     await waitFor(() => expect(server.seen).toHaveLength(1));
     await fireEvent.press(screen.getByTestId('switch-connection'));
+    await fireEvent.changeText(screen.getByTestId('connection-ip'), 'http://10.9.9.9');
+    expect(simpanFree()).toBe(false);
     await fireEvent.press(screen.getByTestId('connection-simpan'));
-    await waitFor(() => expect(loginFree()).toBe(true));
-    expect(alerts.seen).toHaveLength(0);
+    expect(screen.queryByTestId('connection-dialog')).not.toBeNull();
 
     held.resolve();
     await answered();
-    expect(setRecheck).not.toHaveBeenCalled();
-    expect(await store.get('MyUser')).toBeNull();
-
-    await fireEvent.press(screen.getByTestId('login-button'));
     await waitFor(() => expect(setRecheck).toHaveBeenCalledTimes(1));
-    expect(server.seen).toHaveLength(2);
-    expect(AppGlobals.token).toBe('tok-2');
+    expect(AppGlobals.token).toBe('tok-1');
+    expect(await store.get('MyUser')).toBe(JSON.stringify({ username: 'demo', token: 'tok-1', clientID: 1 }));
+    expect(await store.get('connectionMode')).toBe(localMode(server.url));
+  });
+
+  it('lets "Simpan" save once a refused sign-in has been answered', async () => {
+    const hold = deferred();
+    server.answer(async () => {
+      await hold.promise;
+      return { body: { data: null, errors: [{ message: 'Password salah' }] } };
+    });
+    await showLogin();
+    await typeAndLogin('demo', 'wrong');
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('switch-connection'));
+    expect(simpanFree()).toBe(false);
+    hold.resolve();
+    await waitFor(() => expect(alerts.seen.map((a) => a.message)).toEqual(['Password salah']));
+    await waitFor(() => expect(simpanFree()).toBe(true));
+    await fireEvent(screen.getByTestId('connection-server'), 'valueChange', 'ONLINE');
+    await fireEvent.press(screen.getByTestId('connection-simpan'));
+    await waitFor(() => expect(screen.queryByTestId('connection-dialog')).toBeNull());
+    expect(await store.get('connectionMode')).toBe(JSON.stringify({ connectionType: 'ONLINE' }));
   });
 });
 

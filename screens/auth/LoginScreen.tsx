@@ -2,17 +2,20 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSetRecheck } from '../../app/AuthContext';
 import { AppButton, LinkButton } from '../../Helper/AppButton';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { setSignIn } from '../../Helper/appGlobalsStore';
 import { commonStyles } from '../../Helper/commonStyles';
 import { LabeledField } from '../../Helper/LabeledField';
+import { LOG } from '../../Helper/logLabels';
+import { PlainScreen } from '../../Helper/ScreenShell';
 import { firstErrorMessage, REQUEST_FAILED_TEXT } from '../../Helper/serviceResult';
+import { useAction } from '../../Helper/useAction';
+import { useServerLoad } from '../../Helper/useServerLoad';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
 import { ConnectionDialog } from './ConnectionDialog';
 import { connectionRecord, modeLineAfterSave, modeLineFromStored, modeLineText, type ModeLine } from './connectionMode';
 import { loginService } from './loginService';
-import { TitleBar } from './TitleBar';
 
 /** How long a sign-in waits for an answer before it is given up and the button is free again. */
 export const LOGIN_WAIT_MS = 30000;
@@ -27,11 +30,6 @@ export function LoginScreen(): React.JSX.Element {
   const [dialogChoice, setDialogChoice] = useState('');
   const [dialogAddress, setDialogAddress] = useState('');
   const [dialogImageAddress, setDialogImageAddress] = useState('');
-  const [busy, setBusy] = useState(false);
-  // The sign-in under way, if any, and a number that tells a stale attempt from the current one.
-  const inFlight = useRef(false);
-  const attempt = useRef(0);
-  const mounted = useRef(true);
   const modeRef = useRef(mode);
   const usernameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
@@ -44,88 +42,65 @@ export function LoginScreen(): React.JSX.Element {
     setMode(next);
   }, []);
 
+  // undefined until the record has been read (null: there is none)
+  const stored = useServerLoad<string | null | undefined>({
+    load: readConnectionMode,
+    initial: undefined,
+    keepData: true,
+    afterTransitions: false,
+    // the record is the phone's, not the sign-in's: read once when the screen shows
+    signInValues: 'none',
+    logLabel: LOG.connectionMode,
+  });
   useEffect(() => {
-    mounted.current = true;
-    let live = true;
-    store.get('connectionMode').then(
-      (stored) => {
-        if (live) applyMode(modeLineFromStored(stored, modeRef.current));
-      },
-      (e: unknown) => log(e, 'ERR connectionMode'),
-    );
-    return () => {
-      live = false;
-      mounted.current = false;
-    };
-  }, [applyMode]);
+    if (stored.data !== undefined) applyMode(modeLineFromStored(stored.data, modeRef.current));
+  }, [stored.data, applyMode]);
 
-  /** Frees the button for a new sign-in; the attempt still under way no longer counts. */
-  const releaseSignIn = useCallback(() => {
-    attempt.current++;
-    inFlight.current = false;
-    if (mounted.current) setBusy(false);
-  }, []);
-
-  const signIn = useCallback(async () => {
-    // one sign-in at a time: a second press or return key while one runs sends nothing
-    if (inFlight.current) return;
-    inFlight.current = true;
-    const mine = ++attempt.current;
-    setBusy(true);
-    // Requests have no time-out of their own: a server that never answers must
-    // not keep the button locked for good. The attempt is given up as one without an answer.
-    const release = setTimeout(() => {
-      if (!mounted.current) return;
-      releaseSignIn();
-      showAlert('Gagal Login!', REQUEST_FAILED_TEXT);
-    }, LOGIN_WAIT_MS);
-    try {
-      const answer = await loginService.loginUser(username, password);
-      if (attempt.current !== mine) return;
-      store
-        .set('MyUser', JSON.stringify({ username, token: answer.token, clientID: answer.clientID }))
-        .catch((e: unknown) => log(e, 'ERR MyUser'));
-      AppGlobals.clientID = answer.clientID;
-      AppGlobals.userLogin = username;
-      AppGlobals.token = answer.token;
-      setRecheck(true);
-    } catch (e) {
-      log(e, 'ERR login');
-      if (attempt.current !== mine) return;
+  // Requests have no time-out of their own: a server that never answers must
+  // not keep the button locked for good. The attempt is given up as one
+  // without an answer, and its answer, should it come, is only logged.
+  const login = useAction((name: string, secret: string) => loginService.loginUser(name, secret), {
+    giveUpAfterMs: LOGIN_WAIT_MS,
+    logLabel: LOG.login,
+    onGiveUp: () => showAlert('Gagal Login!', REQUEST_FAILED_TEXT),
+    onError: (e) => {
       const message = firstErrorMessage(e);
       if (message) {
         showAlert('Gagal Login!', message, [{ text: 'OK', onPress: () => usernameRef.current?.focus() }]);
       } else {
         showAlert('Gagal Login!', REQUEST_FAILED_TEXT);
       }
-    } finally {
-      clearTimeout(release);
-      if (attempt.current === mine) {
-        inFlight.current = false;
-        if (mounted.current) setBusy(false);
-      }
-    }
-  }, [username, password, setRecheck, releaseSignIn]);
+    },
+  });
+  const runLogin = login.run;
+
+  const signIn = useCallback(async () => {
+    // one sign-in at a time: a second press or return key while one runs sends nothing
+    const name = username;
+    const answer = await runLogin(name, password);
+    if (!answer) return;
+    store
+      .set('MyUser', JSON.stringify({ username: name, token: answer.token, clientID: answer.clientID }))
+      .catch((e: unknown) => log(e, LOG.myUser));
+    setSignIn({ clientID: answer.clientID, userLogin: name, token: answer.token });
+    setRecheck(true);
+  }, [username, password, runLogin, setRecheck]);
 
   const saveConnection = useCallback(async () => {
     const record = connectionRecord(dialogChoice, dialogAddress, dialogImageAddress);
     try {
       await store.set('connectionMode', JSON.stringify(record));
     } catch (e) {
-      log(e, 'ERR connectionMode');
+      log(e, LOG.connectionMode);
       return;
     }
-    if (!mounted.current) return;
-    // a sign-in still waiting went to the former server: the next press goes to the new one
-    if (inFlight.current) releaseSignIn();
     setDialogOpen(false);
     applyMode(modeLineAfterSave(record));
     if (record.connectionType !== 'LOCAL') setDialogAddress('');
-  }, [dialogChoice, dialogAddress, dialogImageAddress, applyMode, releaseSignIn]);
+  }, [dialogChoice, dialogAddress, dialogImageAddress, applyMode]);
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title="Login" />
+    <PlainScreen title="Login">
       <View style={[commonStyles.container, styles.body]}>
         <LabeledField
           ref={usernameRef}
@@ -152,11 +127,11 @@ export function LoginScreen(): React.JSX.Element {
           onSubmitEditing={() => void signIn()}
           testID="login-password"
         />
-        {/* the screen's own guard, not the button's, so that a given-up sign-in frees it */}
+        {/* the sign-in's own guard, not the button's, so that a given-up sign-in frees it */}
         <AppButton
           title="Login"
           onPress={() => void signIn()}
-          disabled={busy}
+          disabled={login.busy}
           style={styles.login}
           testID="login-button"
         />
@@ -177,13 +152,17 @@ export function LoginScreen(): React.JSX.Element {
         imageAddress={dialogImageAddress}
         setImageAddress={setDialogImageAddress}
         onSave={saveConnection}
+        saveDisabled={login.busy}
       />
-    </View>
+    </PlainScreen>
   );
 }
 
+function readConnectionMode(): Promise<string | null> {
+  return store.get('connectionMode');
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingTop: 20 },
   login: { height: 45, marginTop: 10 },
   modeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },

@@ -1,18 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AuthContext } from '../../app/AuthContext';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { setAppGlobals } from '../../testing/appGlobals';
 import { setLogSink } from '../../platform/log';
 import { store } from '../../platform/store';
-import { watchAlerts } from '../../platform/testing/alerts';
+import { watchAlerts } from '../../testing/alerts';
 import { LOGOUT_WAIT_MS, LogoutScreen } from './LogoutScreen';
-import { withNodeFetch } from './testing/nodeFetch';
-import {
-  deferred,
-  localMode,
-  startScriptedServer,
-  type ScriptedReply,
-  type ScriptedServer,
-} from './testing/scriptedServer';
+import { withNodeFetch } from '../../testing/nodeFetch';
+import { localMode, startScriptedServer, type ScriptedReply, type ScriptedServer } from '../../testing/scriptedServer';
+import { deferred } from '../../testing/deferred';
 
 withNodeFetch();
 
@@ -34,7 +29,7 @@ beforeEach(async () => {
   server.seen.length = 0;
   await store.set('MyUser', JSON.stringify({ username: 'demo', token: 'tok-1', clientID: 'c-7' }));
   await store.set('MyCompany', JSON.stringify({ company: 'PT Tivra Niaga Utama', companyID: 1 }));
-  Object.assign(AppGlobals, {
+  setAppGlobals({
     clientID: 'c-7',
     userLogin: 'demo',
     token: 'tok-1',
@@ -144,7 +139,7 @@ describe('signing out', () => {
       await waitFor(() => expect(events).toEqual(['remove MyUser', 'remove MyCompany', 'recheck true']));
 
       held.resolve();
-      await waitFor(() => expect(logged.filter((l) => l.label === 'logout ')).toHaveLength(2));
+      await waitFor(() => expect(logged.filter((l) => l.label === 'logout  late')).toHaveLength(1));
       expect(setRecheck).toHaveBeenCalledTimes(1);
       expect(alerts.seen.map((a) => a.title)).toEqual([FIXED]);
     } finally {

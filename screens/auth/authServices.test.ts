@@ -1,7 +1,7 @@
 import { isTransportError } from '../../Helper/gateway';
 import { firstErrorMessage, isErrorList } from '../../Helper/serviceResult';
 import { store } from '../../platform/store';
-import { watchAlerts } from '../../platform/testing/alerts';
+import { watchAlerts } from '../../testing/alerts';
 import { LOGIN_REFUSED } from '../../server/domains/core';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { accessService } from './accessService';
@@ -9,8 +9,8 @@ import { companyService } from './companyService';
 import { loginService } from './loginService';
 import { logoutService } from './logoutService';
 import { DEFAULT_MENU, menuFromRights } from './menuList';
-import { withNodeFetch } from './testing/nodeFetch';
-import { localMode } from './testing/scriptedServer';
+import { withNodeFetch } from '../../testing/nodeFetch';
+import { localMode } from '../../testing/scriptedServer';
 
 // The four sign-in services against the demo back office over real HTTP,
 // through the app's own gateway.

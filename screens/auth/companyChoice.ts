@@ -1,4 +1,5 @@
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { setCompany } from '../../Helper/appGlobalsStore';
+import { LOG } from '../../Helper/logLabels';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
 import type { Company } from './companyService';
@@ -13,11 +14,10 @@ export function companyColumnWidth(screenWidth: number): number {
  * written without waiting: the store keeps the gate's re-read behind it.
  */
 export function chooseCompany(company: Company, setRecheck: (v: boolean) => void): void {
-  log(company, 'company');
-  AppGlobals.company = company.perusahaan;
-  AppGlobals.companyID = company.id;
+  log(company, LOG.company);
+  setCompany(company.perusahaan, company.id);
   store
     .set('MyCompany', JSON.stringify({ company: company.perusahaan, companyID: company.id }))
-    .catch((e: unknown) => log(e, 'ERR MyCompany'));
+    .catch((e: unknown) => log(e, LOG.myCompany));
   setRecheck(true);
 }

@@ -1,16 +1,10 @@
-import { isDrawerRoute, type DrawerRoute } from '../../app/routes';
+import { DRAWER_ROUTES, isDrawerRoute, type DrawerRoute } from '../../app/routes';
 
-/** The menu before any rights have loaded; "Laporan Bayar Cicilan" is reachable only through the rights. */
-export const DEFAULT_MENU: readonly string[] = [
-  'Home',
-  'Stock Detail',
-  'Stock Detail Gambar',
-  'Sales Order',
-  'My Sales',
-  'Cek Piutang',
-  'Kunjungan',
-  'Bayar Cicilan',
-];
+/** Drawer routes the default menu leaves out: the first is reachable only through the rights, the others have their own entries. */
+const NOT_IN_DEFAULT_MENU: readonly DrawerRoute[] = ['Laporan Bayar Cicilan', 'Change Company', 'Logout'];
+
+/** The menu before any rights have loaded: the drawer routes in their order, "Home" to "Bayar Cicilan". */
+export const DEFAULT_MENU: readonly string[] = DRAWER_ROUTES.filter((r) => !NOT_IN_DEFAULT_MENU.includes(r));
 
 /**
  * The menu for a rights answer: "Home", the rights in the server's order, then
@@ -24,9 +18,4 @@ export function menuFromRights(rights: readonly string[], current: readonly stri
 /** Where a menu entry leads: its drawer route, or nowhere for a name that names none. */
 export function routeOfEntry(name: string): DrawerRoute | null {
   return isDrawerRoute(name) ? name : null;
-}
-
-/** The sign-in values a menu was loaded for; a change of any of them asks for a new load. */
-export function rightsKey(clientID: unknown, token: unknown, companyID: unknown): string {
-  return JSON.stringify([clientID ?? null, token ?? null, companyID ?? null]);
 }

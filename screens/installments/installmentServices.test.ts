@@ -8,11 +8,11 @@ import {
   type ValueNode,
 } from 'graphql';
 import { store } from '../../platform/store';
-import { watchAlerts } from '../../platform/testing/alerts';
+import { watchAlerts } from '../../testing/alerts';
 import { approvePayment } from '../../server/approvePayment';
 import { buildAppSchema } from '../../server/schema';
 import { startTestServer, type Auth, type TestServer } from '../../server/testing';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
+import { withNodeFetch } from '../../testing/nodeFetch';
 import { installmentReportService, reportDocument } from './installmentReportService';
 import {
   headerDocument,

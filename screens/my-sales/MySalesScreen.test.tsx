@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { watchAlerts } from '../../platform/testing/alerts';
-import { watchRequests } from '../../platform/testing/requests';
+import { watchAlerts } from '../../testing/alerts';
+import { watchRequests } from '../../testing/requests';
 import { UNBRANDED_MONTHS_BACK } from '../../server/domains/mySales';
 import { startTestServer, type TestServer } from '../../server/testing';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
-import { startScriptedServer } from '../auth/testing/scriptedServer';
+import { withNodeFetch } from '../../testing/nodeFetch';
+import { startScriptedServer } from '../../testing/scriptedServer';
 import { store } from '../../platform/store';
 import { renderInDrawer, signIn } from '../stock/testing/stockScreens';
 import { MySalesScreen } from './MySalesScreen';

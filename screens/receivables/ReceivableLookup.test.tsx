@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { store } from '../../platform/store';
-import { watchAlerts } from '../../platform/testing/alerts';
-import { watchRequests } from '../../platform/testing/requests';
+import { watchAlerts } from '../../testing/alerts';
+import { watchRequests } from '../../testing/requests';
 import { startTestServer, type TestServer } from '../../server/testing';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
-import { startScriptedServer } from '../auth/testing/scriptedServer';
+import { withNodeFetch } from '../../testing/nodeFetch';
+import { startScriptedServer } from '../../testing/scriptedServer';
 import { renderInDrawer, signIn } from '../stock/testing/stockScreens';
 import { ReceivableLookup } from './ReceivableLookup';
 

@@ -1,10 +1,10 @@
 import { Kind, parse, validate, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import { store } from '../../platform/store';
-import { watchAlerts } from '../../platform/testing/alerts';
+import { watchAlerts } from '../../testing/alerts';
 import { buildAppSchema } from '../../server/schema';
 import { startTestServer, type TestServer } from '../../server/testing';
-import { startScriptedServer, type ScriptedServer } from '../auth/testing/scriptedServer';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
+import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { withNodeFetch } from '../../testing/nodeFetch';
 import {
   cekPiutangDocument,
   detailPiutangTransDocument,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { watchAlerts } from '../../platform/testing/alerts';
+import { watchAlerts } from '../../testing/alerts';
 import { store } from '../../platform/store';
 import { startTestServer, type TestServer } from '../../server/testing';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
-import { startScriptedServer } from '../auth/testing/scriptedServer';
+import { withNodeFetch } from '../../testing/nodeFetch';
+import { startScriptedServer } from '../../testing/scriptedServer';
 import { signIn } from '../stock/testing/stockScreens';
 import { AddSendToForm } from './AddSendToForm';
 import { CustomerPicker } from './CustomerPicker';

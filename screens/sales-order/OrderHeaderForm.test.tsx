@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useState } from 'react';
 import { AppGlobals } from '../../Helper/AppGlobals';
 import { store } from '../../platform/store';
-import { watchAlerts } from '../../platform/testing/alerts';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
-import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '../auth/testing/scriptedServer';
+import { watchAlerts } from '../../testing/alerts';
+import { withNodeFetch } from '../../testing/nodeFetch';
+import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '../../testing/scriptedServer';
 import { OrderHeaderForm } from './OrderHeaderForm';
 import { newOrderForm, type SalesOrderForm } from './salesOrderForm';
 import type { OrderLine } from './salesOrderService';

@@ -1,9 +1,9 @@
 import { jakartaPeriod, jakartaToday } from '../../Helper/dates';
 import { store } from '../../platform/store';
-import { watchAlerts } from '../../platform/testing/alerts';
+import { watchAlerts } from '../../testing/alerts';
 import { startTestServer, type Auth, type TestServer } from '../../server/testing';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
-import { startScriptedServer, type ScriptedServer } from '../auth/testing/scriptedServer';
+import { withNodeFetch } from '../../testing/nodeFetch';
+import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { customerService } from './customerService';
 import { itemService, withGabung } from './itemService';
 import { salesOrderService as so, type OrderHeader } from './salesOrderService';

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { LinkButton } from '../../Helper/AppButton';
+import { theme } from '../../Helper/theme';
 import { canCopyDescription, shortDescription } from './pictureCells';
 import type { StockRow } from './stockService';
 
@@ -57,8 +58,8 @@ export function DescriptionCell({
 
 const styles = StyleSheet.create({
   cell: { flex: 1, padding: 5, overflow: 'hidden' },
-  line: { fontSize: 14, marginBottom: 2, color: '#000000' },
+  line: { fontSize: 14, marginBottom: 2, color: theme.fontColor },
   label: { fontWeight: 'bold' },
-  copy: { color: '#ff0000', textAlign: 'center' },
+  copy: { color: theme.dangerText, textAlign: 'center' },
   copyButton: { marginTop: 5, alignSelf: 'center' },
 });

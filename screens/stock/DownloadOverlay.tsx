@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { theme } from '../../Helper/theme';
 
 /** Covers the whole screen while a picture is being saved, so that one save runs at a time. */
 export function DownloadOverlay() {
   return (
     <View testID="download-overlay" style={styles.overlay} accessibilityViewIsModal>
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color={theme.buttonTextColor} />
       <Text style={styles.text}>Proses Download...</Text>
     </View>
   );
@@ -19,9 +20,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 100,
     elevation: 100,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: theme.overlayColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', marginTop: 10, fontSize: 16 },
+  text: { color: theme.buttonTextColor, marginTop: 10, fontSize: 16 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
 import { commonStyles } from '../../Helper/commonStyles';
 import { Dropdown } from '../../Helper/Dropdown';
-import { DrawerHeader } from '../../Helper/headers';
+import { DrawerScreen } from '../../Helper/ScreenShell';
 import { TickBox } from '../../Helper/TickBox';
 import type { StockLookup } from './useStockLookup';
 
@@ -11,13 +11,12 @@ interface Props {
   lookup: StockLookup;
   title: string;
   buttonTitle: string;
-  openMenu: () => void;
   /** "stock" or "gambar": the start of every testID */
   idPrefix: string;
 }
 
 /** The filter view: the warehouse tick box, its drop-down and the load button. */
-export function GudangFilter({ lookup, title, buttonTitle, openMenu, idPrefix }: Props) {
+export function GudangFilter({ lookup, title, buttonTitle, idPrefix }: Props) {
   const { gudangTicked, setGudangTicked, gudang, setGudang, gudangList, load } = lookup;
   const items = useMemo(
     () => [
@@ -27,8 +26,7 @@ export function GudangFilter({ lookup, title, buttonTitle, openMenu, idPrefix }:
     [gudangList],
   );
   return (
-    <View style={styles.screen}>
-      <DrawerHeader namaHeader={title} openMenu={openMenu} />
+    <DrawerScreen title={title}>
       <View style={commonStyles.form}>
         <TickBox testID={`${idPrefix}-gudang-tick`} label="Gudang" checked={gudangTicked} onToggle={setGudangTicked} />
         {gudangTicked ? (
@@ -41,11 +39,10 @@ export function GudangFilter({ lookup, title, buttonTitle, openMenu, idPrefix }:
         ) : null}
         <AppButton testID={`${idPrefix}-lihat-laporan`} title={buttonTitle} onPress={load} style={styles.button} />
       </View>
-    </View>
+    </DrawerScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   button: { marginTop: 15, height: 45 },
 });

@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { BackHeader } from '../../Helper/headers';
+import { PushedScreen } from '../../Helper/ScreenShell';
 import { ScanView } from '../../platform/camera';
 
-/** The scan view: the back camera under its own header bar; back returns to the result view. */
+/** The scan view: the back camera under its own header bar; back (the bar's or the phone's) returns to the result view. */
 export function ScanPanel({
   onBack,
   onCode,
@@ -13,13 +12,8 @@ export function ScanPanel({
   idPrefix: string;
 }) {
   return (
-    <View style={styles.screen}>
-      <BackHeader namaHeader="Scan Barcode or QR" backMenu={onBack} />
+    <PushedScreen title="Scan Barcode or QR" onBack={onBack}>
       <ScanView testID={`${idPrefix}-scan-view`} onCode={onCode} />
-    </View>
+    </PushedScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-});

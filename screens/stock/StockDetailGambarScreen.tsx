@@ -1,90 +1,70 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { DrawerParamList } from '../../app/routes';
-import { commonStyles } from '../../Helper/commonStyles';
-import { DataTable, type TableColumn } from '../../Helper/DataTable';
-import { BackHeader } from '../../Helper/headers';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { TableColumn } from '../../Helper/DataTable';
 import { theme } from '../../Helper/theme';
-import { useWindowLayout } from '../../platform/window';
 import { DescriptionCell } from './DescriptionCell';
 import { DownloadOverlay } from './DownloadOverlay';
 import { GudangFilter } from './GudangFilter';
 import { PictureCell } from './PictureCell';
 import { pictureTableWidths } from './pictureCells';
 import { ScanPanel } from './ScanPanel';
+import { StockResultView } from './StockResultView';
 import type { StockRow } from './stockService';
-import { StockSearchBar } from './StockSearchBar';
 import { usePictureActions } from './usePictureActions';
 import { useStockLookup } from './useStockLookup';
 
+const PICTURE_ROW_HEIGHT = 330;
+
+function pictureTableWidth(width: number): number {
+  return pictureTableWidths(width).table;
+}
+
 /** The items with one picture each, to show a customer, save a picture or copy a description. */
 export function StockDetailGambarScreen() {
-  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
-  const { width } = useWindowLayout();
   const lookup = useStockLookup({ initialView: 'result', loadAtStart: true });
-  const { view, setView, shownRows, loading, scanned } = lookup;
+  const { view, setView, scanned } = lookup;
   const { downloading, download, copy } = usePictureActions();
-
-  const openMenu = useCallback(() => navigation.toggleDrawer(), [navigation]);
-  const backToFilter = useCallback(() => setView('filter'), [setView]);
   const backToResult = useCallback(() => setView('result'), [setView]);
 
-  const widths = pictureTableWidths(width);
-  const columns = useMemo<TableColumn<StockRow>[]>(
-    () => [
-      {
-        key: 'gambar',
-        title: 'Gambar',
-        width: widths.gambar,
-        render: (row, i) => <PictureCell row={row} index={i} width={widths.gambar - 2} onDownload={download} />,
-      },
-      {
-        key: 'barang',
-        title: 'Barang',
-        width: widths.barang,
-        render: (row, i) => <DescriptionCell row={row} index={i} onCopy={copy} />,
-      },
-    ],
-    [widths.gambar, widths.barang, download, copy],
+  const columns = useCallback(
+    (width: number): TableColumn<StockRow>[] => {
+      const widths = pictureTableWidths(width);
+      return [
+        {
+          key: 'gambar',
+          title: 'Gambar',
+          width: widths.gambar,
+          render: (row, i) => <PictureCell row={row} index={i} width={widths.gambar - 2} onDownload={download} />,
+        },
+        {
+          key: 'barang',
+          title: 'Barang',
+          width: widths.barang,
+          render: (row, i) => <DescriptionCell row={row} index={i} onCopy={copy} />,
+        },
+      ];
+    },
+    [download, copy],
   );
 
   let body: React.ReactNode;
   if (view === 'filter') {
     body = (
-      <GudangFilter
-        lookup={lookup}
-        title="Stock Detail Gambar"
-        buttonTitle="Lihat Stock Gambar"
-        openMenu={openMenu}
-        idPrefix="gambar"
-      />
+      <GudangFilter lookup={lookup} title="Stock Detail Gambar" buttonTitle="Lihat Stock Gambar" idPrefix="gambar" />
     );
   } else if (view === 'scan') {
     body = <ScanPanel onBack={backToResult} onCode={scanned} idPrefix="gambar" />;
   } else {
     body = (
-      <>
-        <BackHeader namaHeader="Stock Detail Gambar" backMenu={backToFilter} />
-        <View style={commonStyles.container}>
-          <StockSearchBar lookup={lookup} idPrefix="gambar" />
-          {loading ? (
-            <ActivityIndicator testID="gambar-loading" style={styles.spinner} color={theme.themeBgColor} />
-          ) : null}
-          <DataTable
-            testID="gambar-table"
-            columns={columns}
-            rows={shownRows}
-            tableWidth={widths.table}
-            rowHeight={330}
-            loading={loading}
-            loadingRows={5}
-            loadingKind="cellSpinner"
-            keyOf={keyOfRow}
-          />
-        </View>
-      </>
+      <StockResultView
+        lookup={lookup}
+        title="Stock Detail Gambar"
+        idPrefix="gambar"
+        columns={columns}
+        tableWidth={pictureTableWidth}
+        rowHeight={PICTURE_ROW_HEIGHT}
+        loadingKind="cellSpinner"
+      />
     );
   }
   return (
@@ -95,11 +75,6 @@ export function StockDetailGambarScreen() {
   );
 }
 
-function keyOfRow(row: StockRow, index: number): string {
-  return `${row.kodebarang}-${index}`;
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  spinner: { marginVertical: 5 },
+  screen: { flex: 1, backgroundColor: theme.backgroundColor },
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setLogSink } from '../../platform/log';
-import { watchAlerts } from '../../platform/testing/alerts';
+import { watchAlerts } from '../../testing/alerts';
 import { startTestServer, type TestServer } from '../../server/testing';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
+import { withNodeFetch } from '../../testing/nodeFetch';
 import { nameColumnWidth } from './stockColumns';
 import { StockDetailScreen } from './StockDetailScreen';
 import { renderInDrawer, signIn } from './testing/stockScreens';

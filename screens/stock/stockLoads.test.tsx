@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { setAppGlobals } from '../../testing/appGlobals';
 import { store } from '../../platform/store';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
-import { deferred, localMode, startScriptedServer, type ScriptedServer } from '../auth/testing/scriptedServer';
+import { withNodeFetch } from '../../testing/nodeFetch';
+import { localMode, startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { StockDetailGambarScreen } from './StockDetailGambarScreen';
 import { StockDetailScreen } from './StockDetailScreen';
+import { stockService } from './stockService';
 import { renderInDrawer } from './testing/stockScreens';
+import { deferred } from '../../testing/deferred';
 
 // Replies the demo back office never holds back: a slow answer for one
 // warehouse that arrives after the answer for the next.
@@ -16,7 +18,7 @@ let server: ScriptedServer;
 beforeAll(async () => {
   server = await startScriptedServer();
   await store.set('connectionMode', localMode(server.url));
-  Object.assign(AppGlobals, {
+  setAppGlobals({
     clientID: '1',
     token: 'tok',
     userLogin: 'demo',
@@ -25,6 +27,25 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
+
+/** Every stock load the screens started, so a test can wait until a held answer has come and been dealt with. */
+let stockLoads: Promise<unknown>[] = [];
+beforeEach(() => {
+  stockLoads = [];
+  const load = stockService.stockDetail;
+  jest.spyOn(stockService, 'stockDetail').mockImplementation((...args) => {
+    const p = load(...args);
+    stockLoads.push(p);
+    return p;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function allAnswered() {
+  await act(async () => {
+    await Promise.allSettled(stockLoads);
+  });
+}
 
 const GUDANG = {
   listGudang: [
@@ -74,10 +95,8 @@ it('shows the rows of the warehouse asked for last, whatever order the answers c
   await choose('stock', 'GD02');
   await press('stock-lihat-laporan');
   await waitFor(() => expect(shownCodes()).toEqual(['GD02-A', 'GD02-B']));
-  await act(async () => {
-    slow.resolve();
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  slow.resolve();
+  await allAnswered();
   expect(shownCodes()).toEqual(['GD02-A', 'GD02-B']);
   expect(screen.queryByTestId('stock-loading')).toBeNull();
 });
@@ -95,10 +114,8 @@ it('a second press for the warehouse already loading sends nothing', async () =>
   await press('header-button');
   await press('gambar-lihat-laporan');
   expect(screen.getByTestId('gambar-loading')).toBeTruthy();
-  await act(async () => {
-    slow.resolve();
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  slow.resolve();
+  await allAnswered();
   await waitFor(() => expect(screen.queryAllByTestId(/^gambar-table-row-\d+$/)).toHaveLength(2));
   expect(screen.getByTestId('gambar-description-1')).toHaveTextContent(/Kode Barang: -B/);
   expect(server.seen.filter((s) => s.query.includes('listStockDetail'))).toHaveLength(1);

@@ -1,9 +1,9 @@
 import { Kind, parse, validate, type FieldNode, type OperationDefinitionNode, type SelectionSetNode } from 'graphql';
 import { store } from '../../platform/store';
-import { watchAlerts } from '../../platform/testing/alerts';
+import { watchAlerts } from '../../testing/alerts';
 import { buildAppSchema } from '../../server/schema';
 import { startTestServer, type TestServer } from '../../server/testing';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
+import { withNodeFetch } from '../../testing/nodeFetch';
 import { gudangDocument, stockDetailDocument, stockService, toStockRow } from './stockService';
 
 withNodeFetch();

@@ -1,4 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { LOG } from '../../Helper/logLabels';
+import { useAction } from '../../Helper/useAction';
 import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
 import { downloadPicture } from '../../platform/download';
@@ -14,39 +16,47 @@ function failureText(e: unknown): string {
 
 /** Saving a row's picture to the phone and copying its description. */
 export function usePictureActions() {
+  // the overlay: on from the moment the download is handed over until it ends, however it ends
   const [downloading, setDownloading] = useState(false);
-  const running = useRef(false);
 
-  const download = useCallback(async (row: StockRow) => {
-    const address = row.lokasifotoonline;
-    if (!address || running.current) return;
-    running.current = true;
-    const fileName = downloadFileName(row.namabarang, address, new Date());
-    try {
+  const save = useAction(
+    async (row: StockRow) => {
+      const address = row.lokasifotoonline;
+      if (!address) return;
+      const fileName = downloadFileName(row.namabarang, address, new Date());
       // the save goes ahead whatever the answer: newer phones need no permission for it
-      await requestPermission('storage').catch((e) => log(e, 'err permission'));
+      await requestPermission('storage').catch((e) => log(e, LOG.storagePermission));
       setDownloading(true);
-      const result = await downloadPicture(address, fileName);
-      log(result, 'res dwn');
-      setDownloading(false);
-      if (result.path) showAlert('Gambar Berhasil Disimpan', 'Tersimpan di ' + result.path);
-    } catch (e) {
-      setDownloading(false);
-      showAlert('Gagal Simpan Gambar', failureText(e));
-    } finally {
-      running.current = false;
-    }
-  }, []);
+      try {
+        const result = await downloadPicture(address, fileName);
+        log(result, LOG.download);
+        setDownloading(false);
+        if (result.path) showAlert('Gambar Berhasil Disimpan', 'Tersimpan di ' + result.path);
+      } catch (e) {
+        setDownloading(false);
+        showAlert('Gagal Simpan Gambar', failureText(e));
+      }
+    },
+    { logLabel: LOG.downloadFailed },
+  );
 
-  const copy = useCallback(async (text: string) => {
-    try {
-      await copyText(text);
-      showAlert('Copied Successfully', 'Deskripsi berhasil disalin');
-    } catch (e) {
-      log(e, 'err copy');
-      showAlert('Gagal Salin Deskripsi', failureText(e));
-    }
-  }, []);
+  const copyAction = useAction(
+    async (text: string) => {
+      try {
+        await copyText(text);
+        showAlert('Copied Successfully', 'Deskripsi berhasil disalin');
+      } catch (e) {
+        log(e, LOG.copy);
+        showAlert('Gagal Salin Deskripsi', failureText(e));
+      }
+    },
+    { logLabel: LOG.copy },
+  );
 
+  const saveRun = save.run;
+  const copyRun = copyAction.run;
+  // one save at a time: a press while one runs does nothing
+  const download = useCallback((row: StockRow) => void saveRun(row), [saveRun]);
+  const copy = useCallback((text: string) => void copyRun(text), [copyRun]);
   return { downloading, download, copy };
 }

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppGlobals } from '../../Helper/AppGlobals';
-import { runAfterTransitions } from '../../platform/afterTransitions';
+import { useAppGlobals } from '../../Helper/appGlobalsStore';
+import { LOG } from '../../Helper/logLabels';
+import { useServerLoad } from '../../Helper/useServerLoad';
 import { showAlert } from '../../platform/alert';
 import { requestCameraPermission } from '../../platform/camera';
 import { log } from '../../platform/log';
@@ -8,6 +10,24 @@ import { stockService, type Gudang, type HakStock, type StockRow } from './stock
 import { filterByScan, refineSearch, type SearchResult } from './stockFilters';
 
 export type StockView = 'filter' | 'result' | 'scan';
+
+const NO_GUDANG: [Gudang[], HakStock[]] = [[], []];
+const NO_ROWS: StockRow[] = [];
+
+function loadGudang(): Promise<[Gudang[], HakStock[]]> {
+  return stockService.loadGudangnHakAkses(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID);
+}
+
+async function loadStock(gudang: string): Promise<StockRow[]> {
+  const [rows] = await stockService.stockDetail(
+    AppGlobals.clientID,
+    AppGlobals.token,
+    AppGlobals.companyID,
+    gudang,
+    '',
+  );
+  return rows;
+}
 
 interface Options {
   initialView: StockView;
@@ -23,61 +43,53 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
   const [view, setView] = useState<StockView>(initialView);
   const [gudangTicked, setGudangTicked] = useState(false);
   const [gudang, setGudang] = useState('');
-  const [gudangList, setGudangList] = useState<Gudang[]>([]);
-  const [rights, setRights] = useState<HakStock[] | null>(null);
-  const [allRows, setAllRows] = useState<StockRow[]>([]);
   const [shownRows, setShownRows] = useState<StockRow[]>([]);
   const [search, setSearch] = useState('');
-  const [loading, setLoading] = useState(true);
+  const { companyID } = useAppGlobals();
 
-  // Only the answer of the latest load is applied; a second press for the
-  // warehouse that is already loading starts nothing.
-  const latestLoad = useRef<{ seq: number; gudang: string; running: boolean }>({ seq: 0, gudang: '', running: false });
+  // Once per sign-in values: after a change of company the former company's
+  // warehouses and price rights go at once, and the new company's load.
+  const gudangLoad = useServerLoad({ load: loadGudang, initial: NO_GUDANG, logLabel: LOG.gudangLoad });
+  const [gudangList, rights] = gudangLoad.data;
 
-  const load = useCallback(async (code: string) => {
+  // The warehouse of the load asked for last; the rows of any other are not applied.
+  const requested = useRef('');
+  const stock = useServerLoad({
+    load: () => loadStock(requested.current),
+    initial: NO_ROWS,
+    // the picture screen loads all warehouses when it is created (and for a new company); the other only on request
+    enabled: loadAtStart,
+    logLabel: LOG.stockLoad,
+  });
+  const allRows = stock.data;
+  const { loading, reload } = stock;
+
+  // Each answer (and each start of a load, which empties the table) shows
+  // every row, whatever the search box holds; a search kept from the former
+  // rows no longer narrows, since it searched another list.
+  const [shownOf, setShownOf] = useState(allRows);
+  if (shownOf !== allRows) {
+    setShownOf(allRows);
+    setShownRows(allRows);
+  }
+
+  // a warehouse of the former company means nothing under the new one (its rows went with the load's values)
+  const [gudangOf, setGudangOf] = useState(companyID);
+  if (gudangOf !== companyID) {
+    setGudangOf(companyID);
+    setGudang('');
+  }
+  useEffect(() => {
+    requested.current = '';
+  }, [companyID]);
+
+  const load = useCallback(() => {
     setView('result');
-    const current = latestLoad.current;
-    if (current.running && current.gudang === code) return;
-    const seq = current.seq + 1;
-    latestLoad.current = { seq, gudang: code, running: true };
-    setAllRows([]);
-    setShownRows([]);
-    setLoading(true);
-    try {
-      const [rows] = await stockService.stockDetail(
-        AppGlobals.clientID,
-        AppGlobals.token,
-        AppGlobals.companyID,
-        code,
-        '',
-      );
-      if (latestLoad.current.seq !== seq) return;
-      setAllRows(rows);
-      setShownRows(rows);
-    } catch (e) {
-      log(e, 'err lap');
-    } finally {
-      if (latestLoad.current.seq === seq) {
-        latestLoad.current = { ...latestLoad.current, running: false };
-        setLoading(false);
-      }
-    }
-  }, []);
-
-  useEffect(
-    () =>
-      runAfterTransitions(() => {
-        stockService.loadGudangnHakAkses(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID).then(
-          ([warehouses, rightsList]) => {
-            setGudangList(warehouses);
-            setRights(rightsList);
-          },
-          (e) => log(e, 'err gudang'),
-        );
-        if (loadAtStart) load('');
-      }),
-    [load, loadAtStart],
-  );
+    // a second press for the warehouse that is already loading starts nothing
+    if (loading && requested.current === gudang) return;
+    requested.current = gudang;
+    void reload();
+  }, [loading, gudang, reload]);
 
   const lastSearch = useRef<SearchResult<StockRow> | null>(null);
   const changeSearch = useCallback(
@@ -113,7 +125,7 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
 
   const openScan = useCallback(() => {
     // the view opens at once; the camera shows once the question is answered
-    requestCameraPermission().catch((e) => log(e, 'err camera'));
+    requestCameraPermission().catch((e) => log(e, LOG.camera));
     setView('scan');
   }, []);
 
@@ -133,7 +145,7 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
     scanned,
     openScan,
     loading,
-    load: () => load(gudang),
+    load,
   };
 }
 

@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppGlobals } from '../../../Helper/AppGlobals';
+import { setAppGlobals } from '../../../testing/appGlobals';
 import { store } from '../../../platform/store';
 import type { TestServer } from '../../../server/testing';
 
@@ -17,7 +17,7 @@ export async function signIn(
 ) {
   const auth = await server.login(username, password);
   await store.set('connectionMode', JSON.stringify({ connectionType: 'LOCAL', serverIPAddress: server.url }));
-  Object.assign(AppGlobals, {
+  setAppGlobals({
     clientID: auth.clientID,
     token: auth.token,
     userLogin: username,

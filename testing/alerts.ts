@@ -1,5 +1,7 @@
+// the phone's own dialogs are what this records
+// eslint-disable-next-line no-restricted-imports
 import { Alert } from 'react-native';
-import type { AlertButton } from '../alertTypes';
+import type { AlertButton } from '../platform/alertTypes';
 
 export interface SeenAlert {
   title: string;

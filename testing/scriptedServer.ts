@@ -65,13 +65,6 @@ export function startScriptedServer(): Promise<ScriptedServer> {
   );
 }
 
-/** A promise with its resolver, for holding a reply back. */
-export function deferred<T = void>(): { promise: Promise<T>; resolve: (v: T) => void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 /** The stored record that points the app at a loopback server. */
 export function localMode(url: string): string {
   return JSON.stringify({ connectionType: 'LOCAL', serverIPAddress: url, serverGambarURL: '' });

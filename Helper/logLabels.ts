@@ -1,0 +1,30 @@
+/**
+ * The labels the diagnostic log files its entries under, one name for each,
+ * so that a search of the log finds every place that writes it.
+ */
+export const LOG = {
+  gql: 'ERR GQL',
+  post: 'ERR POST',
+  load: 'err load',
+  action: 'err action',
+  button: 'err button',
+  check: 'ERR check',
+  permission: 'ERR permission',
+  myUser: 'ERR MyUser',
+  myCompany: 'ERR MyCompany',
+  connectionMode: 'ERR connectionMode',
+  login: 'ERR login',
+  logout: 'logout ',
+  company: 'company',
+  listCompany: 'ERR listCompany',
+  menu: 'Lihat menu',
+  hakSOUser: 'ERR hakSOUser',
+  screenSize: 'ukuran layar',
+  stockLoad: 'err lap',
+  gudangLoad: 'err gudang',
+  camera: 'err camera',
+  storagePermission: 'err permission',
+  download: 'res dwn',
+  downloadFailed: 'err download',
+  copy: 'err copy',
+} as const;

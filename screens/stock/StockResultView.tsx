@@ -1,0 +1,56 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import type { TableColumn } from '../../Helper/DataTable';
+import { PushedScreen } from '../../Helper/ScreenShell';
+import { TablePanel } from '../../Helper/TablePanel';
+import { theme } from '../../Helper/theme';
+import type { StockRow } from './stockService';
+import { StockSearchBar } from './StockSearchBar';
+import type { StockLookup } from './useStockLookup';
+
+interface Props {
+  lookup: StockLookup;
+  title: string;
+  /** "stock" or "gambar": the start of every testID */
+  idPrefix: string;
+  /** the columns for a window width; a stable function */
+  columns: (windowWidth: number) => TableColumn<StockRow>[];
+  tableWidth: (windowWidth: number) => number;
+  rowHeight?: number;
+  loadingKind: 'spinner' | 'cellSpinner';
+}
+
+/** The result view of both stock screens: back to the filter, the search bar, a spinner while loading, the table. */
+export function StockResultView({ lookup, title, idPrefix, columns, tableWidth, rowHeight, loadingKind }: Props) {
+  const { shownRows, loading, setView } = lookup;
+  return (
+    <PushedScreen title={title} onBack={() => setView('filter')}>
+      <TablePanel
+        testID={`${idPrefix}-table`}
+        header={
+          <>
+            <StockSearchBar lookup={lookup} idPrefix={idPrefix} />
+            {loading ? (
+              <ActivityIndicator testID={`${idPrefix}-loading`} style={styles.spinner} color={theme.themeBgColor} />
+            ) : null}
+          </>
+        }
+        columns={columns}
+        tableWidth={tableWidth}
+        rows={shownRows}
+        rowHeight={rowHeight}
+        loading={loading}
+        loadingRows={5}
+        loadingKind={loadingKind}
+        keyOf={keyOfRow}
+      />
+    </PushedScreen>
+  );
+}
+
+function keyOfRow(row: StockRow, index: number): string {
+  return `${row.kodebarang}-${index}`;
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 5 },
+});
