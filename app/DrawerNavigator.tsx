@@ -6,6 +6,7 @@ import { HomeScreen } from '../screens/auth/HomeScreen';
 import { LogoutScreen } from '../screens/auth/LogoutScreen';
 import { StockDetailGambarScreen } from '../screens/stock/StockDetailGambarScreen';
 import { StockDetailScreen } from '../screens/stock/StockDetailScreen';
+import { KunjunganScreen } from '../screens/visits/KunjunganScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { DRAWER_ROUTES, type DrawerParamList, type DrawerRoute } from './routes';
 
@@ -19,7 +20,7 @@ export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
   'Sales Order': PlaceholderScreen,
   'My Sales': PlaceholderScreen,
   'Cek Piutang': PlaceholderScreen,
-  Kunjungan: PlaceholderScreen,
+  Kunjungan: KunjunganScreen,
   'Bayar Cicilan': PlaceholderScreen,
   'Laporan Bayar Cicilan': PlaceholderScreen,
   'Change Company': DrawerCompanyScreen,

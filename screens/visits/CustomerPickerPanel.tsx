@@ -1,0 +1,69 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { commonStyles } from '../../Helper/commonStyles';
+import type { TableColumn } from '../../Helper/DataTable';
+import { TablePanel } from '../../Helper/TablePanel';
+import { searchCustomers, type VisitCustomer } from './customerSearch';
+import { pickerTableWidths } from './visitWidths';
+
+function columns(windowWidth: number): TableColumn<VisitCustomer>[] {
+  const w = pickerTableWidths(windowWidth);
+  return [
+    {
+      key: 'kode',
+      title: 'Kode Cust',
+      width: w.kode,
+      render: (c) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{c.id}</Text>,
+    },
+    { key: 'nama', title: 'Nama Cust', width: w.nama, value: (c) => c.namacust },
+  ];
+}
+
+const tableWidth = (windowWidth: number) => pickerTableWidths(windowWidth).table;
+const keyOf = (c: VisitCustomer, i: number) => `${c.id}-${i}`;
+
+interface Props {
+  caption: string;
+  /** the customers when the picker opened; later changes are not followed */
+  listCust: readonly VisitCustomer[];
+  onPick: (customer: VisitCustomer) => void;
+  testID: string;
+}
+
+/** The body of a customer picker: its caption, the search field and the customer table. */
+export function CustomerPickerPanel({ caption, listCust, onPick, testID }: Props): React.JSX.Element {
+  const [full] = useState(() => [...listCust]);
+  const [text, setText] = useState('');
+  // the list is handed over whole, so it is filled as the picker opens
+  const [loading, setLoading] = useState(false);
+  const rows = useMemo(() => searchCustomers(full, text), [full, text]);
+  const refresh = useCallback(() => {
+    setLoading(true);
+    setText('');
+    // the list is the one handed over: showing it again is all a refresh does
+    setTimeout(() => setLoading(false), 0);
+  }, []);
+  return (
+    <>
+      <Text style={styles.caption}>{caption}</Text>
+      <TablePanel
+        columns={columns}
+        tableWidth={tableWidth}
+        rows={loading ? [] : rows}
+        loading={loading}
+        loadingRows={4}
+        loadingKind="skeleton"
+        rowHeight={60}
+        keyOf={keyOf}
+        onRefresh={refresh}
+        onRowPress={onPick}
+        search={{ value: text, onChangeText: setText, placeholder: 'Search ...', testID: `${testID}-search` }}
+        testID={`${testID}-table`}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#000000', marginVertical: 10 },
+});
