@@ -4,6 +4,8 @@ import { DrawerCompanyScreen } from '../screens/auth/CompanyScreen';
 import { DrawerMenu } from '../screens/auth/DrawerMenu';
 import { HomeScreen } from '../screens/auth/HomeScreen';
 import { LogoutScreen } from '../screens/auth/LogoutScreen';
+import { BayarCicilanScreen } from '../screens/installments/BayarCicilanScreen';
+import { LaporanBayarCicilanScreen } from '../screens/installments/LaporanBayarCicilanScreen';
 import { StockDetailGambarScreen } from '../screens/stock/StockDetailGambarScreen';
 import { StockDetailScreen } from '../screens/stock/StockDetailScreen';
 import { KunjunganScreen } from '../screens/visits/KunjunganScreen';
@@ -21,8 +23,8 @@ export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
   'My Sales': PlaceholderScreen,
   'Cek Piutang': PlaceholderScreen,
   Kunjungan: KunjunganScreen,
-  'Bayar Cicilan': PlaceholderScreen,
-  'Laporan Bayar Cicilan': PlaceholderScreen,
+  'Bayar Cicilan': BayarCicilanScreen,
+  'Laporan Bayar Cicilan': LaporanBayarCicilanScreen,
   'Change Company': DrawerCompanyScreen,
   Logout: LogoutScreen,
 };

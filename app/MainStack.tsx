@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { BayarCicilanFormScreen } from '../screens/installments/BayarCicilanFormScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainStackParamList } from './routes';
@@ -11,7 +12,7 @@ export function MainStack() {
     <Stack.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false, gestureEnabled: false }}>
       <Stack.Screen name="Menu" component={DrawerNavigator} />
       <Stack.Screen name="SalesOrderDetail" component={PlaceholderScreen} />
-      <Stack.Screen name="BayarCicilanForm" component={PlaceholderScreen} />
+      <Stack.Screen name="BayarCicilanForm" component={BayarCicilanFormScreen} />
     </Stack.Navigator>
   );
 }
