@@ -98,11 +98,12 @@ async function openKunjungan(
 }
 
 /** Waits for the next alert, checks it and presses its button (the last one: "OK"). */
-async function answerAlert(page: Page, title: string, message?: string, button: 'first' | 'last' = 'last') {
+async function answerAlert(page: Page, title: string, message?: string | RegExp, button: 'first' | 'last' = 'last') {
   const dialog = page.getByTestId('alert-dialog');
   await dialog.waitFor({ state: 'visible' });
   expect(await page.getByTestId('alert-title').innerText()).toBe(title);
-  if (message !== undefined) expect(await page.getByTestId('alert-message').innerText()).toBe(message);
+  if (typeof message === 'string') expect(await page.getByTestId('alert-message').innerText()).toBe(message);
+  else if (message) expect(await page.getByTestId('alert-message').innerText()).toMatch(message);
   const buttons = dialog.locator('[data-testid^="alert-button-"]');
   await (button === 'first' ? buttons.first() : buttons.last()).click();
 }
@@ -210,7 +211,7 @@ it('checks in at a customer with the fixed position, closes the picker, reloads,
   expect(literal(posted.args.longitude)).toBe(numberText(fix.longitude));
   await page.getByTestId('checkin-picker').waitFor({ state: 'detached' });
   await untilCount(sent, 'listCheckin', loads + 1);
-  await page.getByTestId('visit-checkout-0').or(page.locator('[data-testid^="visit-checkout-"]')).first().waitFor();
+  await page.locator('[data-testid^="visit-checkout-"]').first().waitFor({ state: 'visible' });
 
   await page.getByTestId('visit-checkin').click();
   await answerAlert(page, 'Perhatian !', OPEN_VISIT);
@@ -270,18 +271,26 @@ it('a refused location permission gives "Gagal !" in the picker and "Perhatian !
   await page.getByTestId('visit-checkin').click();
   await chooseCustomer(page, 'checkin-picker', located.id);
   await answerAlert(page, `Yakin check-in di ${located.namacust}?`);
-  await answerAlert(page, 'Gagal !');
+  // the browser's own words for the refusal
+  await answerAlert(page, 'Gagal !', /\S/);
   expect(await page.getByTestId('checkin-picker').isVisible()).toBe(true);
   expect(ofField(inTivra.sent, 'checkin')).toHaveLength(0);
   await inTivra.context.close();
 
   // the demo user's visit in the second company is open
+  const quorlanVisits = (
+    await ask(
+      await recordsFor(QUORLAN),
+      `{ listCheckin(perusahaanID: 2, tanggal: "${jakartaDay()}", filterUser: true) { namacust tglcheckout } }`,
+    )
+  ).data.listCheckin as { namacust: string; tglcheckout: string | null }[];
+  const open = quorlanVisits.find((v) => !v.tglcheckout)!;
   const inQuorlan = await openKunjungan({ company: QUORLAN, position: null });
   const link = inQuorlan.page.locator('[data-testid^="visit-checkout-"]');
   await link.first().waitFor({ state: 'visible' });
   await link.first().click();
-  await answerAlert(inQuorlan.page, (await inQuorlan.page.getByTestId('alert-title').innerText()) || 'Yakin');
-  await answerAlert(inQuorlan.page, 'Perhatian !');
+  await answerAlert(inQuorlan.page, `Yakin check-out di ${open.namacust}?`);
+  await answerAlert(inQuorlan.page, 'Perhatian !', /\S/);
   expect(ofField(inQuorlan.sent, 'checkout')).toHaveLength(0);
   await inQuorlan.context.close();
 });

@@ -3,9 +3,9 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
+  View,
   type ImageSourcePropType,
 } from 'react-native';
 import { PopUp } from '../Helper/ScreenShell';
@@ -35,7 +35,7 @@ export function MapChooserPopUp({ visible, entries, loading = false, onClose }: 
       <Text style={styles.title}>Buka peta</Text>
       <Text style={styles.message}>Pilih aplikasi untuk membuka lokasi customer</Text>
       {loading ? <ActivityIndicator color={theme.themeBgColor} testID="map-chooser-loading" /> : null}
-      <ScrollView style={styles.list}>
+      <View style={styles.list}>
         {entries.map((e) =>
           e.href ? (
             // a text with an address is drawn by the web as an anchor that opens a new tab
@@ -62,7 +62,7 @@ export function MapChooserPopUp({ visible, entries, loading = false, onClose }: 
             </Pressable>
           ),
         )}
-      </ScrollView>
+      </View>
       <Pressable onPress={onClose} style={styles.cancel} role="button" testID="map-chooser-cancel">
         <Text style={styles.cancelText}>Cancel</Text>
       </Pressable>
@@ -73,7 +73,7 @@ export function MapChooserPopUp({ visible, entries, loading = false, onClose }: 
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 4 },
   message: { fontSize: 14, color: '#555555', marginBottom: 10 },
-  list: { maxHeight: 320 },
+  list: { marginBottom: 4 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

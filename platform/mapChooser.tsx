@@ -35,7 +35,7 @@ function open(app: InstalledApp, point: MapPoint): void {
 }
 
 /** Mounted once above every screen: the pop-up that lists the installed map apps. */
-export function MapChooserHost(): React.JSX.Element {
+export function MapChooserHost(): React.JSX.Element | null {
   const request = useMapChooserRequest();
   const [apps, setApps] = useState<InstalledApp[] | null>(null);
   useEffect(() => {
@@ -73,7 +73,9 @@ export function MapChooserHost(): React.JSX.Element {
       });
     }
   }
-  return <MapChooserPopUp visible={!!request} entries={entries} loading={!!request && !apps} onClose={close} />;
+  // mounted at each show, so that it lies above whatever screen or panel was opened before it
+  if (!request) return null;
+  return <MapChooserPopUp visible entries={entries} loading={!apps} onClose={close} />;
 }
 
 /** The map-app chooser: `show` puts up a pop-up above every screen and opens the chosen app at the point. */

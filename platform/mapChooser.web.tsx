@@ -6,7 +6,7 @@ import { mapSiteLinks } from './mapSites';
 export type { MapPoint } from './mapChooserStore';
 
 /** Mounted once above every screen: the pop-up offering map sites, each opening in a new tab at the point. */
-export function MapChooserHost(): React.JSX.Element {
+export function MapChooserHost(): React.JSX.Element | null {
   const request = useMapChooserRequest();
   const id = request?.id;
   const entries = request
@@ -18,7 +18,9 @@ export function MapChooserHost(): React.JSX.Element {
         onPress: () => setTimeout(() => closeMapChooser(id), 0),
       }))
     : [];
-  return <MapChooserPopUp visible={!!request} entries={entries} onClose={() => closeMapChooser(id)} />;
+  // mounted at each show, so that it lies above whatever screen or panel was opened before it
+  if (!request) return null;
+  return <MapChooserPopUp visible entries={entries} onClose={() => closeMapChooser(id)} />;
 }
 
 /** The map-app chooser: `show` puts up a pop-up above every screen offering map sites at the point. */

@@ -37,7 +37,9 @@ const tableWidth = (windowWidth: number) => visitTableWidths(windowWidth).table;
 
 /** The visits of a day, check-in and check-out with the phone's position, and directions to a customer. */
 export function KunjunganScreen(): React.JSX.Element {
-  const { userLogin } = useAppGlobals();
+  // redrawn when the sign-in values change; the name is read where the services read it
+  useAppGlobals();
+  const userLogin = AppGlobals.userLogin;
   const shown = useStillShown();
   const [day, setDay] = useState(() => new Date());
   const [isAll, setIsAll] = useState(false);
