@@ -71,6 +71,7 @@ export function CheckInPicker(props: CheckInPickerProps): React.JSX.Element {
         caption="Pilih Customer Check-in"
         listCust={listCust}
         onPick={checkIn.run}
+        busy={checkIn.busy}
         testID="checkin-picker"
       />
     </SlideInModal>

@@ -1,8 +1,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { TablePanel } from '../../Helper/TablePanel';
+import { theme } from '../../Helper/theme';
 import { searchCustomers, type VisitCustomer } from './customerSearch';
 import { pickerTableWidths } from './visitWidths';
 
@@ -27,11 +28,13 @@ interface Props {
   /** the customers when the picker opened; later changes are not followed */
   listCust: readonly VisitCustomer[];
   onPick: (customer: VisitCustomer) => void;
+  /** a check-in waits for its fix or its answer: further taps start nothing */
+  busy?: boolean;
   testID: string;
 }
 
 /** The body of a customer picker: its caption, the search field and the customer table. */
-export function CustomerPickerPanel({ caption, listCust, onPick, testID }: Props): React.JSX.Element {
+export function CustomerPickerPanel({ caption, listCust, onPick, busy = false, testID }: Props): React.JSX.Element {
   const [full] = useState(() => [...listCust]);
   const [text, setText] = useState('');
   // the list is handed over whole, so it is filled as the picker opens
@@ -45,7 +48,10 @@ export function CustomerPickerPanel({ caption, listCust, onPick, testID }: Props
   }, []);
   return (
     <>
-      <Text style={styles.caption}>{caption}</Text>
+      <View style={styles.captionRow}>
+        <Text style={styles.caption}>{caption}</Text>
+        {busy ? <ActivityIndicator color={theme.themeBgColor} testID={`${testID}-busy`} style={styles.busy} /> : null}
+      </View>
       <TablePanel
         columns={columns}
         tableWidth={tableWidth}
@@ -65,5 +71,7 @@ export function CustomerPickerPanel({ caption, listCust, onPick, testID }: Props
 }
 
 const styles = StyleSheet.create({
-  caption: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#000000', marginVertical: 10 },
+  captionRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 10 },
+  caption: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#000000' },
+  busy: { marginLeft: 8 },
 });

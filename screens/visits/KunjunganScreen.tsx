@@ -21,7 +21,7 @@ import type { VisitCustomer } from './customerSearch';
 import { DirectionPicker } from './DirectionPicker';
 import { distanceLine, withDistance } from './distanceLine';
 import { useStillShown } from './useStillShown';
-import { askConfirmation, reportFailure, reportNoFix } from './visitAlerts';
+import { askConfirmation, reportFailure, reportNoFix, showRefused } from './visitAlerts';
 import { canCheckOut, checkInAllowed, CHECK_OUT_TEXT, OPEN_VISIT_MESSAGE } from './visitRules';
 import { visitService, type Visit } from './visitService';
 import { visitTableWidths } from './visitWidths';
@@ -68,14 +68,14 @@ export function KunjunganScreen(): React.JSX.Element {
     initial: [],
     key: [isAll, dayText],
     logLabel: 'err lap',
-    onError: (e) => reportFailure(e, true),
+    onError: showRefused,
   });
   const { reload } = visits;
 
   const customers = useServerLoad<VisitCustomer[]>({
     load: () => customerService.loadCustomer(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID),
+    // a new company starts from an empty list: a failed load must not leave the former company's customers
     initial: [],
-    keepData: true,
     logLabel: 'err lap',
   });
 

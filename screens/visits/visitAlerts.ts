@@ -24,7 +24,12 @@ export function askConfirmation(title: string, message: string): Promise<boolean
  */
 export function reportFailure(e: unknown, show: boolean): void {
   log(e, 'err lap');
-  if (!show || !isErrorList(e)) return;
+  if (show) showRefused(e);
+}
+
+/** The server's refusal under "Alert !!!", when it gave a message; anything else shows nothing here. */
+export function showRefused(e: unknown): void {
+  if (!isErrorList(e)) return;
   const message = firstErrorMessage(e);
   if (message) showAlert('Alert !!!', message);
 }
