@@ -6,10 +6,12 @@ import { HomeScreen } from '../screens/auth/HomeScreen';
 import { LogoutScreen } from '../screens/auth/LogoutScreen';
 import { BayarCicilanScreen } from '../screens/installments/BayarCicilanScreen';
 import { LaporanBayarCicilanScreen } from '../screens/installments/LaporanBayarCicilanScreen';
+import { MySalesScreen } from '../screens/my-sales/MySalesScreen';
+import { ReceivableLookup } from '../screens/receivables/ReceivableLookup';
+import { SalesOrderListScreen } from '../screens/sales-order/SalesOrderListScreen';
 import { StockDetailGambarScreen } from '../screens/stock/StockDetailGambarScreen';
 import { StockDetailScreen } from '../screens/stock/StockDetailScreen';
 import { KunjunganScreen } from '../screens/visits/KunjunganScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { DRAWER_ROUTES, type DrawerParamList, type DrawerRoute } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -19,9 +21,9 @@ export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
   Home: HomeScreen,
   'Stock Detail': StockDetailScreen,
   'Stock Detail Gambar': StockDetailGambarScreen,
-  'Sales Order': PlaceholderScreen,
-  'My Sales': PlaceholderScreen,
-  'Cek Piutang': PlaceholderScreen,
+  'Sales Order': SalesOrderListScreen,
+  'My Sales': MySalesScreen,
+  'Cek Piutang': ReceivableLookup,
   Kunjungan: KunjunganScreen,
   'Bayar Cicilan': BayarCicilanScreen,
   'Laporan Bayar Cicilan': LaporanBayarCicilanScreen,
