@@ -7,6 +7,7 @@ import { MainStack } from './app/MainStack';
 import { StartupGate, type RootStacks } from './app/StartupGate';
 import { AlertHost } from './platform/alert';
 import { GestureRoot } from './platform/GestureRoot';
+import { MapChooserHost } from './platform/mapChooser';
 
 const STACKS: RootStacks = {
   Loading: LoadingScreen,
@@ -22,6 +23,8 @@ export default function App() {
         <NavigationContainer>
           <StartupGate stacks={STACKS} />
         </NavigationContainer>
+        {/* above every screen; an alert raised over it draws above it */}
+        <MapChooserHost />
         {/* after the screens, so that an alert draws above all of them */}
         <AlertHost />
       </GestureRoot>

@@ -11,7 +11,7 @@ import { ReceivableLookup } from '../screens/receivables/ReceivableLookup';
 import { SalesOrderListScreen } from '../screens/sales-order/SalesOrderListScreen';
 import { StockDetailGambarScreen } from '../screens/stock/StockDetailGambarScreen';
 import { StockDetailScreen } from '../screens/stock/StockDetailScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { KunjunganScreen } from '../screens/visits/KunjunganScreen';
 import { DRAWER_ROUTES, type DrawerParamList, type DrawerRoute } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -24,7 +24,7 @@ export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
   'Sales Order': SalesOrderListScreen,
   'My Sales': MySalesScreen,
   'Cek Piutang': ReceivableLookup,
-  Kunjungan: PlaceholderScreen,
+  Kunjungan: KunjunganScreen,
   'Bayar Cicilan': BayarCicilanScreen,
   'Laporan Bayar Cicilan': LaporanBayarCicilanScreen,
   'Change Company': DrawerCompanyScreen,

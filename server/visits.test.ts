@@ -32,8 +32,8 @@ const checkin = (companyID: number, kodecust: string, latitude: number | null, l
 const checkout = (companyID: number, urut: number, latitude: number | null, longitude: number | null) =>
   `mutation { checkout(perusahaanID: ${companyID}, urut: ${urut}, latitude: ${num(latitude)}, longitude: ${num(longitude)}) }`;
 
-/** Today in Jakarta, where the sales force counts its days. */
-const today = () => new Date(Date.now() + 7 * 3600000).toISOString().slice(0, 10);
+/** Today in Jakarta, where the sales force counts its days; with `back`, that many days before. */
+const today = (back = 0) => new Date(Date.now() + 7 * 3600000 - back * 86400000).toISOString().slice(0, 10);
 
 const send = (document: string, auth: Auth = demo) => server.ask(document, auth);
 const data = (document: string, auth: Auth = demo) => server.data(document, auth);
@@ -78,6 +78,33 @@ describe('the seeded day', () => {
   it('gives an empty list for a day without visits', async () => {
     expect((await data(list(1, '2001-01-01', false))).listCheckin).toEqual([]);
   });
+
+  it.each([1, 2, 3])('leaves three days ago without any visit in company %i', async (companyID) => {
+    expect((await data(list(companyID, today(3), false))).listCheckin).toEqual([]);
+    expect((await data(list(companyID, today(2), false))).listCheckin.length).toBeGreaterThan(0);
+  });
+
+  it("holds, two days ago, the demo user's visit checked out without a position, which is not open", async () => {
+    const { listCheckin } = await data(list(1, today(2), true));
+    const lost = listCheckin.filter((v: Visit) => v.latitudeCheckout === null);
+    expect(lost).toHaveLength(1);
+    expect(lost[0]).toMatchObject({ userin: 'demo', longitudeCheckout: null, tglcheckout: expect.any(String) });
+    expect(listCheckin.every((v: Visit) => v.tglcheckout)).toBe(true);
+  });
+
+  it("holds the demo user's open visit today in the second company, which refuses a check-in by its customer's name", async () => {
+    const visits = await visitsOfToday(demo, 2);
+    const open = visits.filter((v) => !v.tglcheckout);
+    expect(open.map((v) => v.userin).sort()).toEqual(['demo', expect.not.stringMatching(/^demo$/)].sort());
+    const mine = open.find((v) => v.userin === 'demo')!;
+    expect(mine.latitudeCheckout).toBeNull();
+    const before = count();
+    const refused = await send(checkin(2, 'C001', -6.2, 106.8));
+    expect(refused.errors[0].message).toBe(
+      `Anda masih check-in di ${mine.namacust}. Harap Check-out terlebih dahulu, baru bisa melakukan check-in`,
+    );
+    expect(count()).toBe(before);
+  });
 });
 
 describe('one open visit per user', () => {
@@ -117,9 +144,9 @@ describe('one open visit per user', () => {
 
   it('counts open visits per company: one open in one company does not block another', async () => {
     const inOne = (await data(checkin(1, 'C004', -6.2, 106.8))).checkin;
-    const inTwo = (await data(checkin(2, 'C004', -6.2, 106.8))).checkin;
-    expect((await send(checkout(1, inTwo, -6.2, 106.8))).errors[0].message).toContain('tidak ditemukan');
-    await data(checkout(2, inTwo, -6.2, 106.8));
+    const inThree = (await data(checkin(3, 'C004', -6.2, 106.8))).checkin;
+    expect((await send(checkout(1, inThree, -6.2, 106.8))).errors[0].message).toContain('tidak ditemukan');
+    await data(checkout(3, inThree, -6.2, 106.8));
     await data(checkout(1, inOne, -6.2, 106.8));
   });
 

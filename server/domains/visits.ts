@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { seededRandom } from '../random';
 import type { DomainModule } from '../domain';
+import { DEMO_USERS } from './coreSeed';
 import {
   badInput,
   dayArg,
@@ -78,6 +79,19 @@ function coordinates(args: Record<string, unknown>) {
   return { latitude, longitude };
 }
 
+// The seeded days the visit screen is shown on: the demo user's open visit
+// today in the second company (the first stays free for a check-in); a
+// visit of the demo user two days ago whose check-out lost its position, in
+// the first company; nobody's visit three days ago; another user's open
+// visit today in every company.
+const DEMO_USER = DEMO_USERS[0].username;
+const OPEN_DEMO_COMPANY = 2;
+const NO_POSITION_COMPANY = 1;
+const NO_POSITION_DAYS_BACK = 2;
+const EMPTY_DAYS_BACK = 3;
+
+type SeededVisit = 'closed' | 'open' | 'noPosition';
+
 function seed(db: Database.Database, now: Date): void {
   const rnd = seededRandom(6101);
   const today = jakartaDay(now);
@@ -117,22 +131,32 @@ function seed(db: Database.Database, now: Date): void {
     );
     // one open visit today, by a sales person without a demo sign-in, so the demo users can check in at once
     const openBy = actors.find((a) => a.username === null);
-    const visitsOf: { at: number; actor: (typeof actors)[number]; open: boolean }[] = [];
+    const visitsOf: { at: number; actor: (typeof actors)[number]; kind: SeededVisit }[] = [];
     for (const actor of actors) {
+      const isDemo = actor.username === DEMO_USER;
       for (let back = 6; back >= 1; back--) {
+        if (back === EMPTY_DAYS_BACK) continue;
         const dayStart = jakartaDayStart(today).getTime() - back * 86400000;
-        for (let i = rnd.int(1, 3); i > 0; i--) {
-          visitsOf.push({ at: dayStart + rnd.int(8 * 60, 16 * 60) * 60000, actor, open: false });
-        }
+        const count = rnd.int(1, 3);
+        const times = Array.from({ length: count }, () => dayStart + rnd.int(8 * 60, 16 * 60) * 60000).sort(
+          (a, b) => a - b,
+        );
+        times.forEach((at, i) => {
+          const lostPosition =
+            isDemo && company.id === NO_POSITION_COMPANY && back === NO_POSITION_DAYS_BACK && i === count - 1;
+          visitsOf.push({ at, actor, kind: lostPosition ? 'noPosition' : 'closed' });
+        });
       }
       const count = rnd.int(1, 3);
       for (let i = 0; i < count; i++) {
         // spread over the part of today that has passed
         const at = workStart + Math.floor((elapsed * (i + 1 + rnd.next() * 0.5)) / (count + 1));
+        const last = i === count - 1;
+        const open = last && (actor === openBy || (actor.username === DEMO_USER && company.id === OPEN_DEMO_COMPANY));
         visitsOf.push({
           at: Math.max(todayStart, Math.min(at, now.getTime() - 60000)),
           actor,
-          open: actor === openBy && i === count - 1,
+          kind: open ? 'open' : 'closed',
         });
       }
     }
@@ -142,12 +166,13 @@ function seed(db: Database.Database, now: Date): void {
       const [latIn, lngIn] = near(customer);
       const inAt = new Date(v.at);
       let checkout: [string | null, number | null, number | null] = [null, null, null];
-      if (!v.open) {
+      if (v.kind !== 'open') {
         const outAt = new Date(
           Math.min(inAt.getTime() + rnd.int(10, 50) * 60000, Math.max(now.getTime(), inAt.getTime())),
         );
         const [latOut, lngOut] = near(customer);
-        checkout = [jakartaInstant(outAt), latOut, lngOut];
+        checkout =
+          v.kind === 'noPosition' ? [jakartaInstant(outAt), null, null] : [jakartaInstant(outAt), latOut, lngOut];
       }
       add.run(
         company.id,

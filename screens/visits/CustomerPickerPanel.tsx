@@ -1,0 +1,77 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { commonStyles } from '../../Helper/commonStyles';
+import type { TableColumn } from '../../Helper/DataTable';
+import { TablePanel } from '../../Helper/TablePanel';
+import { theme } from '../../Helper/theme';
+import { searchCustomers, type VisitCustomer } from './customerSearch';
+import { pickerTableWidths } from './visitWidths';
+
+function columns(windowWidth: number): TableColumn<VisitCustomer>[] {
+  const w = pickerTableWidths(windowWidth);
+  return [
+    {
+      key: 'kode',
+      title: 'Kode Cust',
+      width: w.kode,
+      render: (c) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{c.id}</Text>,
+    },
+    { key: 'nama', title: 'Nama Cust', width: w.nama, value: (c) => c.namacust },
+  ];
+}
+
+const tableWidth = (windowWidth: number) => pickerTableWidths(windowWidth).table;
+const keyOf = (c: VisitCustomer, i: number) => `${c.id}-${i}`;
+
+interface Props {
+  caption: string;
+  /** the customers when the picker opened; later changes are not followed */
+  listCust: readonly VisitCustomer[];
+  onPick: (customer: VisitCustomer) => void;
+  /** a check-in waits for its fix or its answer: further taps start nothing */
+  busy?: boolean;
+  testID: string;
+}
+
+/** The body of a customer picker: its caption, the search field and the customer table. */
+export function CustomerPickerPanel({ caption, listCust, onPick, busy = false, testID }: Props): React.JSX.Element {
+  const [full] = useState(() => [...listCust]);
+  const [text, setText] = useState('');
+  // the list is handed over whole, so it is filled as the picker opens
+  const [loading, setLoading] = useState(false);
+  const rows = useMemo(() => searchCustomers(full, text), [full, text]);
+  const refresh = useCallback(() => {
+    setLoading(true);
+    setText('');
+    // the list is the one handed over: showing it again is all a refresh does
+    setTimeout(() => setLoading(false), 0);
+  }, []);
+  return (
+    <>
+      <View style={styles.captionRow}>
+        <Text style={styles.caption}>{caption}</Text>
+        {busy ? <ActivityIndicator color={theme.themeBgColor} testID={`${testID}-busy`} style={styles.busy} /> : null}
+      </View>
+      <TablePanel
+        columns={columns}
+        tableWidth={tableWidth}
+        rows={loading ? [] : rows}
+        loading={loading}
+        loadingRows={4}
+        loadingKind="skeleton"
+        rowHeight={60}
+        keyOf={keyOf}
+        onRefresh={refresh}
+        onRowPress={onPick}
+        search={{ value: text, onChangeText: setText, placeholder: 'Search ...', testID: `${testID}-search` }}
+        testID={`${testID}-table`}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  captionRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 10 },
+  caption: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#000000' },
+  busy: { marginLeft: 8 },
+});
