@@ -68,12 +68,7 @@ export function ItemCatalogue({
       ) : null}
       {/* the grid stays as it was while the scanner or the detail shows */}
       <View style={[commonStyles.container, c.view !== 'grid' ? commonStyles.hide : null]}>
-        <SearchBox
-          testID="catalogue-search"
-          value={c.search}
-          onChangeText={c.changeSearch}
-          editable={!c.loading}
-        />
+        <SearchBox testID="catalogue-search" value={c.search} onChangeText={c.changeSearch} editable={!c.loading} />
         <AppButton testID="catalogue-scan" title="Scan QR/Barcode" onPress={c.openScan} />
         <View style={layout.landscape ? styles.side : styles.stacked}>
           <CategoryPanel
