@@ -19,12 +19,12 @@ export interface CatalogueItem {
 }
 
 export interface Category {
-  namadevisioncoa: string;
+  namadevisioncoa: string | null;
 }
 
 export interface SubCategory {
-  namadevision: string;
-  namadevisioncoa: string;
+  namadevision: string | null;
+  namadevisioncoa: string | null;
 }
 
 /** The list the grid pages through, and where it stands. */
