@@ -151,7 +151,7 @@ it('the close button hides the panel; an item opens its detail and back returns 
   const page = shownCodes();
   await press(`catalogue-item-${page[0]}`);
   expect(await screen.findByTestId('item-detail')).toBeTruthy();
-  expect(within(screen.getByTestId('catalogue')).getByTestId('header-title').props.children).toBe('Detail Barang');
+  expect(within(screen.getByTestId('item-catalogue')).getByTestId('header-title').props.children).toBe('Detail Barang');
   await press('header-button');
   expect(shownCodes()).toEqual(page);
   await press('header-button');

@@ -52,7 +52,7 @@ export function ItemCatalogue({
         : { title: 'List Barang', header: 'close' as const, onClose: close };
 
   return (
-    <SlideInModal visible={isModalBarang} testID="catalogue" {...bar}>
+    <SlideInModal visible={isModalBarang} testID="item-catalogue" {...bar}>
       {c.view === 'scan' ? <ScanView testID="catalogue-scan-view" onCode={c.scanned} /> : null}
       {c.view === 'detail' && c.detailItem ? (
         <ItemDetail

@@ -97,7 +97,7 @@ export function OrderLineEdit({ setIsOpenItemUpdate, setIsReload, detail, notran
   const missing = !line.loading && !line.error && line.data !== null && !isLine(stored);
 
   return (
-    <SlideInModal visible onClose={close} title="Update Item" header="close" testID="line-edit">
+    <SlideInModal visible onClose={close} title="Update Item" header="close" testID="order-line-edit">
       <View style={[commonStyles.container, styles.fill]}>
         <Text testID="line-edit-title" style={[commonStyles.title, styles.title]}>
           {detail?.namabarang}
