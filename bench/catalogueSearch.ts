@@ -47,86 +47,83 @@ function expectedPages(items: ReturnType<typeof catalogueItems>) {
   });
 }
 
+// The in-page code is handed to the browser as text: the transform of this
+// file would give functions helpers that do not exist in the page.
+
 /** Milliseconds per keystroke on the screen: the box changes, the grid shows the hits' first page. */
-async function onScreen(page: Page, expected: { first: string; count: number }[]): Promise<number[]> {
-  return page.evaluate(
-    async ({ typed, rounds, expected }) => {
-      const box = document.querySelector('[data-testid="catalogue-search"]') as HTMLInputElement;
-      const grid = document.querySelector('[data-testid="catalogue-grid"]') as HTMLElement;
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-      const shows = ({ first, count }: { first: string; count: number }) => {
-        const cells = grid.querySelectorAll('[data-testid^="catalogue-item-"]');
-        return cells.length === count && (cells[0]?.getAttribute('data-testid') ?? '') === first;
-      };
-      const type = async (i: number) => {
-        const start = performance.now();
-        setValue.call(box, typed.slice(0, i));
-        box.dispatchEvent(new Event('input', { bubbles: true }));
-        // the redraw may be committed at once or in a later task: wait for it, then lay out
-        for (let n = 0; !shows(expected[i]); n++) {
-          if (n > 10000) throw new Error(`the grid never showed the hits of "${typed.slice(0, i)}"`);
-          await new Promise((r) => setTimeout(r, 0));
-        }
-        void grid.offsetHeight;
-        return performance.now() - start;
-      };
-      const times: number[] = [];
-      for (let r = 0; r < rounds; r++) {
-        await type(0);
-        for (let i = 1; i <= typed.length; i++) times.push(await type(i));
-      }
-      await type(0);
-      return times;
-    },
-    { typed: TYPED, rounds: ROUNDS, expected },
-  );
-}
+const ON_SCREEN = `async ({ typed, rounds, expected }) => {
+  const box = document.querySelector('[data-testid="catalogue-search"]');
+  const grid = document.querySelector('[data-testid="catalogue-grid"]');
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  function shows(want) {
+    const cells = grid.querySelectorAll('[data-testid^="catalogue-item-"]');
+    return cells.length === want.count && (cells.length === 0 || cells[0].getAttribute('data-testid') === want.first);
+  }
+  async function type(i) {
+    const start = performance.now();
+    setValue.call(box, typed.slice(0, i));
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+    // the redraw may be committed at once or in a later task: wait for it, then lay out
+    for (let n = 0; !shows(expected[i]); n++) {
+      if (n > 10000) throw new Error('the grid never showed the hits of ' + typed.slice(0, i));
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    void grid.offsetHeight;
+    return performance.now() - start;
+  }
+  const times = [];
+  for (let r = 0; r < rounds; r++) {
+    await type(0);
+    for (let i = 1; i <= typed.length; i++) times.push(await type(i));
+  }
+  await type(0);
+  return times;
+}`;
 
 /** The same filter and a drawing of its first 15 hits, as plain code in the same page. */
+const PLAIN_PASS = `async ({ texts, typed, rounds }) => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  function draw(text) {
+    const words = text.replace(/[^A-Za-z0-9_\\s]/g, ' ').split(' ').map((w) => w.toUpperCase()).filter(Boolean);
+    const hits = words.length === 0 ? texts : texts.filter((t) => {
+      const g = t.gabung.toUpperCase();
+      return words.every((w) => g.includes(w));
+    });
+    host.textContent = '';
+    for (const h of hits.slice(0, 15)) {
+      const cell = document.createElement('div');
+      cell.textContent = h.name;
+      host.appendChild(cell);
+    }
+    void host.offsetHeight;
+  }
+  const times = [];
+  for (let r = 0; r < rounds; r++) {
+    for (let i = 1; i <= typed.length; i++) {
+      const start = performance.now();
+      draw(typed.slice(0, i));
+      times.push(performance.now() - start);
+    }
+  }
+  host.remove();
+  return times;
+}`;
+
+function inPage(page: Page, code: string, args: unknown): Promise<number[]> {
+  return page.evaluate(`(${code})(${JSON.stringify(args)})`) as Promise<number[]>;
+}
+
+async function onScreen(page: Page, expected: { first: string; count: number }[]): Promise<number[]> {
+  return inPage(page, ON_SCREEN, { typed: TYPED, rounds: ROUNDS, expected });
+}
+
 async function plainPass(page: Page, items: ReturnType<typeof catalogueItems>): Promise<number[]> {
   const texts = items.map((i) => ({
-    code: i.kodebarang,
     name: i.namabarang,
     gabung: i.kodebarang + i.namabarang + i.namamerk + i.namadevision + i.namadevisioncoa,
   }));
-  return page.evaluate(
-    async ({ texts, typed, rounds }) => {
-      const host = document.createElement('div');
-      document.body.appendChild(host);
-      const draw = (text: string) => {
-        const words = text
-          .replace(/[^A-Za-z0-9_\s]/g, ' ')
-          .split(' ')
-          .map((w) => w.toUpperCase())
-          .filter(Boolean);
-        const hits =
-          words.length === 0
-            ? texts
-            : texts.filter((t) => {
-                const g = t.gabung.toUpperCase();
-                return words.every((w) => g.includes(w));
-              });
-        host.textContent = '';
-        for (const h of hits.slice(0, 15)) {
-          const cell = document.createElement('div');
-          cell.textContent = h.name;
-          host.appendChild(cell);
-        }
-        void host.offsetHeight;
-      };
-      const times: number[] = [];
-      for (let r = 0; r < rounds; r++) {
-        for (let i = 1; i <= typed.length; i++) {
-          const start = performance.now();
-          draw(typed.slice(0, i));
-          times.push(performance.now() - start);
-        }
-      }
-      host.remove();
-      return times;
-    },
-    { texts, typed: TYPED, rounds: ROUNDS },
-  );
+  return inPage(page, PLAIN_PASS, { texts, typed: TYPED, rounds: ROUNDS });
 }
 
 const median = (xs: number[]) => {
@@ -141,7 +138,8 @@ export async function benchCatalogueSearch() {
   try {
     const who = await signInFor(server.url);
     const notrans = await savePendingOrder(server.url, who);
-    const { context, page } = await newPage(browser);
+    // the phone in Jakarta, whose day the order list shows and the order was saved on
+    const { context, page } = await newPage(browser, { timezoneId: 'Asia/Jakarta' });
     await page.route('**/graphql/', async (route) => {
       const body = route.request().postData() ?? '';
       if (!body.includes('listBarang(')) return route.continue();

@@ -69,6 +69,14 @@ export async function openOrderLines(page: Page, context: BrowserContext, url: s
   const cell = page.locator('[data-testid^="order-table-cell-"][data-testid$="-notranspo"]:visible', {
     hasText: notrans,
   });
+  // the list draws only the rows in sight: scroll down until the order's row is drawn
+  await page.locator('[data-testid^="order-table-cell-"]:visible').first().waitFor({ timeout: 30000 });
+  for (let i = 0; i < 40 && (await cell.count()) === 0; i++) {
+    const box = await page.locator('[data-testid^="order-table-cell-"]:visible').first().boundingBox();
+    if (box) await page.mouse.move(box.x + 10, box.y + 10);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
   await cell.first().click({ timeout: 30000 });
   await page.getByTestId('sales-order-detail').waitFor({ state: 'visible' });
   const itemTab = page.getByTestId('order-tab-item');

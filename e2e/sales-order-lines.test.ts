@@ -159,7 +159,15 @@ it('prices the item for the order customer, applies the quantity discount and ad
 
   // the second rule (a nominal one) is reached in unit 2 by enough units
   await page.getByTestId('detail-unit').selectOption('2');
-  const qty = Math.ceil(rules[1].minimqty / isi2);
+  // a fractional quantity counts its whole part, which the field shows once the user leaves it
+  await page.getByTestId('detail-qty').fill('');
+  await page.getByTestId('detail-qty').pressSequentially('2.5');
+  expect(await page.getByTestId('detail-qty').inputValue()).toBe('2.5');
+  expect(await page.getByTestId('detail-qtyori').inputValue()).toBe(String(2 * isi2));
+  await page.getByTestId('detail-price').click();
+  expect(await page.getByTestId('detail-qty').inputValue()).toBe('2');
+  // the form starts at 1: type another quantity, so that the rule is looked up
+  const qty = Math.max(2, Math.ceil(rules[1].minimqty / isi2));
   await page.getByTestId('detail-qty').fill(String(qty));
   const base = qty * isi2;
   expect(await page.getByTestId('detail-qtyori').inputValue()).toBe(String(base));
@@ -224,6 +232,8 @@ it('keeps the price for the company whose prices are fixed', async () => {
   const price = page.getByTestId('detail-price');
   const before = await price.inputValue();
   await price.fill('1');
+  expect(await price.inputValue()).toBe(before);
+  await price.pressSequentially('9');
   expect(await price.inputValue()).toBe(before);
   await context.close();
 });

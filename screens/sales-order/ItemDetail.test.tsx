@@ -97,6 +97,11 @@ it('takes the price of the customer level, and adds the line in the chosen unit'
     fireEvent(screen.getByTestId('detail-unit'), 'onValueChange', '2');
   });
   await type('detail-qty', '2.5');
+  expect(value('detail-qtyori')).toBe(String(2 * isi2));
+  // leaving the field shows the whole quantity the line counts
+  await act(async () => {
+    fireEvent(screen.getByTestId('detail-qty'), 'blur');
+  });
   expect(value('detail-qty')).toBe('2');
   expect(value('detail-qtyori')).toBe(String(2 * isi2));
   const before = linesOf(server, notrans).length;

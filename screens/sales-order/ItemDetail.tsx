@@ -91,7 +91,13 @@ function LineForm({ s, usable }: { s: ItemDetailState; usable: number }) {
   return (
     <ScrollView testID="detail-form">
       <FormRow label="Order">
-        <NumberInput testID="detail-qty" label="Order" value={form.qty} onChangeText={s.onQuantity} />
+        <NumberInput
+          testID="detail-qty"
+          label="Order"
+          value={form.qty}
+          onChangeText={s.onQuantity}
+          onEndEditing={s.onQuantityDone}
+        />
         <Dropdown
           testID="detail-unit"
           items={unitOptions(record)}

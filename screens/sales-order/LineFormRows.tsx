@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { commonStyles } from '../../Helper/commonStyles';
 import { DateField } from '../../Helper/DateField';
@@ -18,7 +18,13 @@ export function FormRow({ label, children }: { label: string; children: React.Re
   );
 }
 
-/** A numeric input showing a form text (a derived value that is no number shows empty). */
+/**
+ * A numeric input showing a form text (a derived value that is no number
+ * shows empty). Where the form keeps another text than the one typed (the
+ * whole part of a quantity, a price that may not change), the field is drawn
+ * once with what was typed and then with what the form kept: a field whose
+ * value did not change between two drawings would go on showing the keys.
+ */
 export function NumberInput({
   value,
   onChangeText,
@@ -26,21 +32,38 @@ export function NumberInput({
   label,
   placeholder,
   editable = true,
+  onEndEditing,
 }: {
   value: string | number;
   onChangeText?: (text: string) => void;
+  /** the user leaves the field */
+  onEndEditing?: () => void;
   testID: string;
   label: string;
   placeholder?: string;
   editable?: boolean;
 }) {
+  const kept = shownText(value);
+  const [typed, setTyped] = useState<string | null>(null);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the second drawing, after the typed text was shown
+    if (typed !== null) setTyped(null);
+  }, [typed]);
+  const change = useCallback(
+    (text: string) => {
+      setTyped(text);
+      onChangeText?.(text);
+    },
+    [onChangeText],
+  );
   return (
     <TextInput
       testID={testID}
       accessibilityLabel={label}
       keyboardType="numeric"
-      value={shownText(value)}
-      onChangeText={onChangeText}
+      value={typed ?? kept}
+      onChangeText={change}
+      onBlur={onEndEditing}
       placeholder={placeholder}
       editable={editable}
       style={[styles.input, editable ? null : styles.readOnly]}

@@ -18,6 +18,7 @@ import {
   LINE_PATH,
   lineBody,
   postOutcome,
+  settledQuantity,
   typeEditPrice,
   typeEditQuantity,
   typeNominal,
@@ -116,6 +117,7 @@ export function OrderLineEdit({ setIsOpenItemUpdate, setIsReload, detail, notran
                 label="Qty"
                 value={form.qty}
                 onChangeText={(t) => setForm((f) => ({ ...f, ...typeEditQuantity(f, t) }))}
+                onEndEditing={() => setForm((f) => ({ ...f, ...settledQuantity(f) }))}
               />
             </FormRow>
             <FormRow label="Price">

@@ -15,6 +15,7 @@ import {
   NO_STOCK_TEXT,
   OVER_STOCK_TEXT,
   PERCENT_BOUNDS_TEXT,
+  settledQuantity,
   postOutcome,
   shownText,
   startingPrice,
@@ -143,17 +144,20 @@ describe('units and the base quantity', () => {
   it.each([
     ['2.5', '2', '2'],
     ['12x', '12', '12'],
+    [' 7', '7', '7'],
     ['', '', 'NaN'],
-    ['abc', '', 'NaN'],
-  ])('the quantity %j keeps %j, the base quantity %j', (typed, qty, qtyori) => {
+    ['abc', 'abc', 'NaN'],
+  ])('the quantity %j, once typed, shows %j and counts %j base units', (typed, settled, qtyori) => {
     const form = typeQuantity(loaded(), typed, []);
-    expect(form.qty).toBe(qty);
+    expect(form.qty).toBe(typed);
     expect(form.qtyori).toBe(qtyori);
+    expect(settledQuantity(form).qty).toBe(settled);
   });
 
   it('posts the whole quantity that the base quantity counts', () => {
     const body = lineBody(typeQuantity(loaded(), '2.5', []), 1, 'SO-1');
     expect(body.qty).toBe(2);
+    expect(lineBody(typeQuantity(loaded(), '', []), 1, 'SO-1').qty).toBe(0);
     expect(body.qtyori).toBe(2);
     expect(body.qtyori).toBe((body.qty as number) * 1);
   });

@@ -82,13 +82,22 @@ export function leadingWholeNumber(text: string | number | null | undefined): nu
 }
 
 /**
- * A typed quantity as the form keeps it: only the whole number it starts with
- * ("2.5" keeps "2"), since that is what the line is priced, stocked and
- * posted for. A sign typed alone stays, so that a number can follow it.
+ * The quantity a line is priced, stocked and posted for: the whole number the
+ * typed text starts with (2.5 counts as 2), 0 for an empty text.
  */
-export function wholeQuantityText(typed: string): string {
-  const m = /^\s*([+-]?\d*)/.exec(typed);
-  return m ? m[1] : '';
+export function wholeQuantity(text: string | number | null | undefined): number {
+  if (String(text ?? '').trim() === '') return 0;
+  return leadingWholeNumber(text);
+}
+
+/**
+ * The quantity field once the user has finished typing: the whole number it
+ * counts for ("2.5" becomes "2"), so that the field shows what is posted. A
+ * text without a leading digit stays as it is.
+ */
+export function settledQuantity(form: LineForm): LineForm {
+  const m = /^\s*([+-]?\d+)/.exec(form.qty);
+  return m && m[1] !== form.qty ? { ...form, qty: m[1] } : form;
 }
 
 /** A computed number as form text: the shortest text that reads back as it. */
@@ -169,7 +178,7 @@ export function startingPrice(levelPrice: unknown, detail: ItemDetailRecord): st
 export function formForItem(form: LineForm, detail: ItemDetailRecord, levelPrice: unknown): LineForm {
   const isi1 = unitFactor(detail, 1);
   const isi = isi1 > 0 ? isi1 : 1;
-  const qty = wholeQuantityText(fieldText(isi));
+  const qty = fieldText(isi);
   return {
     ...form,
     kodebarang: detail.kodebarang ? String(detail.kodebarang) : form.kodebarang,
@@ -194,7 +203,7 @@ export function chooseUnit(form: LineForm, detail: ItemDetailRecord, k: string):
     satuan: String(unit),
     satuanori: unitName(detail, unit),
     isi,
-    qtyori: fieldText(isi * formNumber(form.qty)),
+    qtyori: fieldText(isi * wholeQuantity(form.qty)),
   };
 }
 
@@ -217,17 +226,21 @@ export function ruleDiscount(rule: DiscountRule, price: number): { diskonPersen:
 
 /** Typing a quantity in the item detail: the base quantity, and the discount of the first rule that applies. */
 export function typeQuantity(form: LineForm, typed: string, rules: readonly DiscountRule[]): LineForm {
-  const qty = wholeQuantityText(typed);
-  const base = leadingWholeNumber(qty) * form.isi;
+  const base = leadingWholeNumber(typed) * form.isi;
   const rule = applicableRule(rules, base);
   const discount = rule ? ruleDiscount(rule, formNumber(form.hargajual)) : { diskonPersen: '', diskonNominal: '' };
-  return { ...form, ...discount, qty, qtyori: fieldText(base) };
+  return { ...form, ...discount, qty: typed, qtyori: fieldText(base) };
 }
 
 /** Typing a quantity in the line edit: the base quantity at the line's factor, and no discount. */
 export function typeEditQuantity(form: LineForm, typed: string): LineForm {
-  const qty = wholeQuantityText(typed);
-  return { ...form, qty, qtyori: fieldText(leadingWholeNumber(qty) * form.isi), diskonPersen: '', diskonNominal: '' };
+  return {
+    ...form,
+    qty: typed,
+    qtyori: fieldText(leadingWholeNumber(typed) * form.isi),
+    diskonPersen: '',
+    diskonNominal: '',
+  };
 }
 
 export function typePercent(form: LineForm, typed: string): LineForm {
@@ -242,7 +255,8 @@ export function typeNominal(form: LineForm, typed: string): LineForm {
 
 /** Typing a price; for the tenant whose prices are fixed the field keeps its value. The discounts stay. */
 export function typePrice(form: LineForm, typed: string, company: string | null | undefined): LineForm {
-  if (isMelparo(company)) return form;
+  // a new record all the same, so that the field is drawn again with the kept price
+  if (isMelparo(company)) return { ...form };
   return { ...form, hargajual: typed };
 }
 
@@ -340,7 +354,8 @@ export function lineBody(
     ...head,
     notrans: notrans ?? null,
     DeliverySchedule: postedDate(form.DeliverySchedule),
-    qty: numberOrNull(formNumber(form.qty)),
+    // the whole quantity that the base quantity counts, never the fraction typed
+    qty: numberOrNull(wholeQuantity(form.qty)),
     satuan: numberOrNull(formNumber(form.satuan)),
     qtyori: numberOrNull(qtyori),
     hargajual: numberOrNull(hargajual),

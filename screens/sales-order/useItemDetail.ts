@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { AppGlobals } from '../../Helper/AppGlobals';
-import { useAppGlobals } from '../../Helper/appGlobalsStore';
 import { resolveImageBase } from '../../Helper/gateway';
 import { postOrder } from '../../Helper/orderPost';
 import { useAction } from '../../Helper/useAction';
@@ -16,6 +15,7 @@ import {
   lineBody,
   newLineForm,
   postOutcome,
+  settledQuantity,
   stockRefusal,
   typeNominal,
   typePercent,
@@ -43,7 +43,6 @@ interface Options {
 
 /** The item detail's loads, its order-line form and its add step. */
 export function useItemDetail({ kodebarang, notrans, levelCust, closeModal, reload }: Options) {
-  const { company } = useAppGlobals();
   const [form, setForm] = useState<LineForm>(() => newLineForm(notrans, kodebarang));
   const [formOpen, setFormOpen] = useState(false);
 
@@ -89,8 +88,10 @@ export function useItemDetail({ kodebarang, notrans, levelCust, closeModal, relo
   const record = loaded?.detailBarang;
   const rules = loaded?.diskonItem;
   const onQuantity = useCallback((t: string) => setForm((f) => typeQuantity(f, t, rules ?? [])), [rules]);
+  const onQuantityDone = useCallback(() => setForm(settledQuantity), []);
   const onUnit = useCallback((k: string) => setForm((f) => (record ? chooseUnit(f, record, k) : f)), [record]);
-  const onPrice = useCallback((t: string) => setForm((f) => typePrice(f, t, company)), [company]);
+  // the company as the services read it, at the time of typing
+  const onPrice = useCallback((t: string) => setForm((f) => typePrice(f, t, AppGlobals.company)), []);
   const onPercent = useCallback((t: string) => setForm((f) => typePercent(f, t)), []);
   const onNominal = useCallback((t: string) => setForm((f) => typeNominal(f, t)), []);
   const onPoNumber = useCallback((t: string) => setForm((f) => ({ ...f, customerponumber: t })), []);
@@ -132,6 +133,7 @@ export function useItemDetail({ kodebarang, notrans, levelCust, closeModal, relo
     formOpen,
     setFormOpen,
     onQuantity,
+    onQuantityDone,
     onUnit,
     onPrice,
     onPercent,
