@@ -231,10 +231,17 @@ it('keeps the price for the company whose prices are fixed', async () => {
   await page.getByTestId('detail-select-item').click();
   const price = page.getByTestId('detail-price');
   const before = await price.inputValue();
+  // the field is drawn again with the kept price right after the key
+  const keeps = () =>
+    page.waitForFunction(
+      (want) => (document.querySelector('[data-testid="detail-price"]') as HTMLInputElement | null)?.value === want,
+      before,
+      { timeout: 5000 },
+    );
   await price.fill('1');
-  expect(await price.inputValue()).toBe(before);
+  await keeps();
   await price.pressSequentially('9');
-  expect(await price.inputValue()).toBe(before);
+  await keeps();
   await context.close();
 });
 
