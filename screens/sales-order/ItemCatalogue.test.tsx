@@ -157,3 +157,19 @@ it('the close button hides the panel; an item opens its detail and back returns 
   await press('header-button');
   expect(view.setIsModalBarang).toHaveBeenCalledWith(false);
 });
+
+it('a pull shows all items of the order screen list again, without the sub-category, keeping the search text', async () => {
+  await open();
+  await press('catalogue-category-1');
+  await press('catalogue-sub-1-0');
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('catalogue-search'), 'brg00');
+  });
+  await act(async () => {
+    screen.getByTestId('catalogue-grid').props.refreshControl.props.onRefresh();
+  });
+  expect(title()).toBe('All Item');
+  expect(screen.queryByTestId('catalogue-sub-1-0')).toBeNull();
+  expect(screen.getByTestId('catalogue-search').props.value).toBe('brg00');
+  expect(shownCodes()).toEqual(data.dataBarang.slice(0, PAGE_SIZE).map((b) => b.kodebarang));
+});
