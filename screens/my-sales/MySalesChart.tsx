@@ -14,8 +14,9 @@ const BAR_ROW = 34;
 
 /**
  * The month totals as bars, in the server's order, the largest month as long
- * as the chart is wide. Drawn with plain views: it costs the web bundle
- * nothing beyond this file. A tap on a bar opens that month as its row does.
+ * as the chart is wide. Drawn with plain views, it adds about 0.4 KB gzip to
+ * the web bundle; the same bars drawn as SVG brought in about 14 KB gzip of
+ * drawing library. A tap on a bar opens that month as its row does.
  */
 export function MySalesChart({ rows, onBarPress }: MySalesChartProps): React.JSX.Element | null {
   const { width, height } = useWindowLayout();

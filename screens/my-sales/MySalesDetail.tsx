@@ -6,13 +6,12 @@ import type { TableColumn } from '../../Helper/DataTable';
 import { formatAmount } from '../../Helper/format';
 import { PushedScreen } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
-import { useLatestCall } from '../../Helper/useLatestCall';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { showAlert } from '../../platform/alert';
 import { useWindowLayout } from '../../platform/window';
 import { brandColumnWidths, brandTotalText, detailTitle, monthSent, searchBrands, tableWidthOf } from './mySalesRules';
 import { mySalesService, type BrandRow, type MonthRow } from './mySalesService';
-import { alertRefusal } from '../../Helper/refusalAlert';
+import { showRefusal } from '../../Helper/refusal';
 
 export interface MySalesDetailProps {
   itemDet: MonthRow;
@@ -28,7 +27,7 @@ function brandColumns(windowWidth: number): TableColumn<BrandRow>[] {
 }
 
 const keyOfBrand = (b: BrandRow, i: number) => `${b.kodemerk}-${i}`;
-const refusedBrands = (e: unknown) => alertRefusal('Perhatian !!', e);
+const refusedBrands = (e: unknown) => showRefusal('Perhatian !!', e);
 
 /** The totals row under the brands, in the header row's colours: the sum over every brand of the month. */
 function TotalsRow({ rows }: { rows: BrandRow[] }) {
@@ -54,13 +53,10 @@ function TotalsRow({ rows }: { rows: BrandRow[] }) {
 /** A month's sales per brand, with a search and the month's total. */
 export function MySalesDetail({ itemDet, setIsDetail }: MySalesDetailProps): React.JSX.Element {
   const [search, setSearch] = useState('');
-  const latestCall = useLatestCall();
   const month = monthSent(itemDet.tanggal);
   const brands = useServerLoad<BrandRow[]>({
     load: async () => {
-      const isLatest = latestCall();
       const rows = await mySalesService.mySalesDet(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, month);
-      if (rows.length === 0 && isLatest()) showAlert('Perhatian !!', 'Tidak ada data');
       return rows;
     },
     initial: [],
@@ -68,6 +64,9 @@ export function MySalesDetail({ itemDet, setIsDetail }: MySalesDetailProps): Rea
     // a failed refresh keeps what was on show
     keepData: true,
     logLabel: 'err lap',
+    onData: (rows) => {
+      if (rows.length === 0) showAlert('Perhatian !!', 'Tidak ada data');
+    },
     onError: refusedBrands,
   });
   const rows = useMemo(() => searchBrands(brands.data, search), [brands.data, search]);

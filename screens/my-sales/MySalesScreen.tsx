@@ -9,7 +9,7 @@ import { useServerLoad } from '../../Helper/useServerLoad';
 import { log } from '../../platform/log';
 import { MySalesChart } from './MySalesChart';
 import { MySalesDetail } from './MySalesDetail';
-import { alertRefusal } from '../../Helper/refusalAlert';
+import { showRefusal } from '../../Helper/refusal';
 import { monthColumnWidths, monthLabel, tableWidthOf } from './mySalesRules';
 import { mySalesService, type MonthRow } from './mySalesService';
 import { formatAmount } from '../../Helper/format';
@@ -39,7 +39,7 @@ async function loadMonths(): Promise<MonthRow[]> {
   return rows;
 }
 
-const refusedMonths = (e: unknown) => alertRefusal('Alert !!!', e);
+const refusedMonths = (e: unknown) => showRefusal('Alert !!!', e);
 
 /** "My Sales": the user's sales per month, as a chart and a table; a month opens its brands. */
 export function MySalesScreen(): React.JSX.Element {

@@ -4,10 +4,9 @@ import { AppGlobals } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { formatAmount } from '../../Helper/format';
-import { alertRefusal } from '../../Helper/refusalAlert';
+import { showRefusal } from '../../Helper/refusal';
 import { SlideInModal } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
-import { useLatestCall } from '../../Helper/useLatestCall';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
@@ -54,7 +53,7 @@ function lineColumns(windowWidth: number): TableColumn<DocumentLine>[] {
 }
 
 const keyOfLine = (l: DocumentLine, i: number) => `${l.code}-${i}`;
-const refused = (e: unknown) => alertRefusal('Perhatian !!', e);
+const refused = (e: unknown) => showRefusal('Perhatian !!', e);
 const showLine = (l: DocumentLine) => showAlert('Detail', lineDetailText(l));
 const EMPTY: DocumentDetail = {};
 
@@ -120,11 +119,9 @@ function DocumentFooter({ lines, detail }: FooterProps) {
 /** One receivable document in a panel over the list: its lines, a line's detail on a tap, and its totals. */
 export function ReceivableDetail({ isOpen, setIsOpen, detItem, setDetItem, custDet }: ReceivableDetailProps) {
   const [search, setSearch] = useState('');
-  const latestCall = useLatestCall();
   const nobukti = detItem.nobukti;
   const detail = useServerLoad<DocumentDetail>({
     load: async () => {
-      const isLatest = latestCall();
       const answer = await receivableService.detailPiutangTrans(
         AppGlobals.clientID,
         AppGlobals.token,
@@ -132,7 +129,6 @@ export function ReceivableDetail({ isOpen, setIsOpen, detItem, setDetItem, custD
         nobukti,
       );
       log(answer, 'resp');
-      if (!answer.item?.length && isLatest()) showAlert('Perhatian !!', noLinesMessage(nobukti));
       return answer;
     },
     initial: EMPTY,
@@ -141,6 +137,9 @@ export function ReceivableDetail({ isOpen, setIsOpen, detItem, setDetItem, custD
     // a failed refresh keeps what the panel showed
     keepData: true,
     logLabel: 'err lap',
+    onData: (answer) => {
+      if (!answer.item?.length) showAlert('Perhatian !!', noLinesMessage(nobukti));
+    },
     onError: refused,
   });
   const lines = useMemo(() => (detail.data.item && detail.data.header ? detail.data.item : []), [detail.data]);

@@ -4,10 +4,9 @@ import { AppGlobals } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { formatAmount } from '../../Helper/format';
-import { alertRefusal } from '../../Helper/refusalAlert';
+import { showRefusal } from '../../Helper/refusal';
 import { PushedScreen } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
-import { useLatestCall } from '../../Helper/useLatestCall';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { showAlert } from '../../platform/alert';
 import { salesOrderService } from '../sales-order/salesOrderService';
@@ -43,7 +42,7 @@ function documentColumns(windowWidth: number): TableColumn<ReceivableDocument>[]
 }
 
 const keyOfDocument = (d: ReceivableDocument, i: number) => `${d.nobukti}-${i}`;
-const refused = (e: unknown) => alertRefusal('Perhatian !!', e);
+const refused = (e: unknown) => showRefusal('Perhatian !!', e);
 const NO_DOCUMENT = {} as ReceivableDocument;
 
 /** A customer's open receivable documents, what they owe in all and their credit limit. */
@@ -51,17 +50,14 @@ export function ReceivableList({ custDet, setIsDetail }: ReceivableListProps): R
   const [search, setSearch] = useState('');
   const [isOpen, setIsOpen] = useState(false);
   const [detItem, setDetItem] = useState<ReceivableDocument>(NO_DOCUMENT);
-  const latestCall = useLatestCall();
   const documents = useServerLoad<ReceivableDocument[]>({
     load: async () => {
-      const isLatest = latestCall();
       const rows = await receivableService.laporanPiutang(
         AppGlobals.clientID,
         AppGlobals.token,
         AppGlobals.companyID,
         custDet.id,
       );
-      if (rows.length === 0 && isLatest()) showAlert('Perhatian !!', noDocumentsMessage(custDet));
       return rows;
     },
     initial: [],
@@ -69,6 +65,9 @@ export function ReceivableList({ custDet, setIsDetail }: ReceivableListProps): R
     // a failed refresh keeps the rows on show
     keepData: true,
     logLabel: 'err lap',
+    onData: (rows) => {
+      if (rows.length === 0) showAlert('Perhatian !!', noDocumentsMessage(custDet));
+    },
     onError: refused,
   });
   const limit = useServerLoad<number>({

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppGlobals } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
-import { alertRefusal } from '../../Helper/refusalAlert';
+import { showRefusal } from '../../Helper/refusal';
 import { DrawerScreen } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
 import { useServerLoad } from '../../Helper/useServerLoad';
@@ -26,7 +26,7 @@ function customerColumns(windowWidth: number): TableColumn<Customer>[] {
 
 const keyOfCustomer = (c: Customer, i: number) => `${c.id}-${i}`;
 const loadCustomers = () => receivableService.listCustomer(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID);
-const refusedCustomers = (e: unknown) => alertRefusal('Alert !!!', e);
+const refusedCustomers = (e: unknown) => showRefusal('Alert !!!', e);
 
 /** "Cek Piutang": the company's customers; choosing one shows what they owe in place of the list. */
 export function ReceivableLookup(): React.JSX.Element {
