@@ -9,6 +9,8 @@ export interface SearchBoxProps {
   placeholder?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** false: the box shows its text and takes no typing */
+  editable?: boolean;
 }
 
 /** A search icon and a one-line field; the screens filter at every keystroke. */
@@ -18,6 +20,7 @@ export function SearchBox({
   placeholder = 'Search ...',
   testID = 'search-box',
   style,
+  editable = true,
 }: SearchBoxProps): React.JSX.Element {
   return (
     <View style={[styles.row, style]}>
@@ -30,6 +33,7 @@ export function SearchBox({
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
+        editable={editable}
         style={styles.input}
       />
     </View>

@@ -1,6 +1,7 @@
 // `npm run bench`: the search filter per keystroke, and the table rows the
 // browser mounts for a long list (needs a web build and Debian's chromium;
 // skipped with a note when either is missing).
+import { benchCatalogueSearch } from './catalogueSearch';
 import { benchSearchFilter } from './searchFilter';
 import { benchTableRows } from './tableRows';
 
@@ -20,6 +21,16 @@ async function main() {
     );
   } catch (e) {
     console.log(`stock table in Chromium: skipped (${e instanceof Error ? e.message : String(e)})`);
+  }
+  try {
+    const c = await benchCatalogueSearch();
+    console.log(
+      `catalogue search in Chromium, ${c.items} items, typing ${c.keystrokes} letters: ` +
+        `${c.screenMs.toFixed(2)} ms per keystroke on the screen, ${c.plainMs.toFixed(2)} ms for a plain pass ` +
+        `(ratio ${c.ratio.toFixed(2)})`,
+    );
+  } catch (e) {
+    console.log(`catalogue search in Chromium: skipped (${e instanceof Error ? e.message : String(e)})`);
   }
 }
 

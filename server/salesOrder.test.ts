@@ -396,7 +396,8 @@ describe('the line edit', () => {
       diskonPersen: 2,
       diskonNominal: 25.01,
       customerponumber: '4711',
-      DeliverySchedule: '2024-06-09T17:00:00.000Z',
+      // the instant of Jakarta midnight is kept as the Jakarta day it falls on
+      DeliverySchedule: '2024-06-10',
     });
     // the order's lines count in base units, so amounts are qty × harga
     expect(line).toMatchObject({

@@ -1,28 +1,109 @@
-// placeholder until the catalogue lands
-import React from 'react';
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppButton } from '../../Helper/AppButton';
+import { commonStyles } from '../../Helper/commonStyles';
+import { SearchBox } from '../../Helper/SearchBox';
 import { SlideInModal } from '../../Helper/ScreenShell';
-import type { Barang, Kategori, SubKategori } from './itemService';
+import { ScanView } from '../../platform/camera';
+import { useWindowLayout } from '../../platform/window';
+import { CategoryPanel, ItemGrid } from './CatalogueGrid';
+import { catalogueLayout, catalogueTitle, type CatalogueItem, type Category, type SubCategory } from './catalogueList';
+import { ItemDetail } from './ItemDetail';
+import { useItemCatalogue } from './useItemCatalogue';
 
 export interface ItemCatalogueProps {
   isModalBarang: boolean;
   setIsModalBarang: (open: boolean) => void;
+  dataBarang?: readonly CatalogueItem[] | null;
+  dataKategori?: readonly Category[] | null;
+  dataSubKategori?: readonly SubCategory[] | null;
   name: string;
-  reload: (on: boolean) => void;
-  notrans: string | null;
-  dataBarang: Barang[];
-  dataKategori: Kategori[];
-  dataSubKategori: SubKategori[];
-  levelCust: number;
+  reload: (flag: boolean) => void;
+  notrans: string | null | undefined;
+  levelCust: number | null | undefined;
 }
 
-/** "List Barang": stands in for the item catalogue. */
-export function ItemCatalogue({ isModalBarang, setIsModalBarang }: ItemCatalogueProps) {
+const NONE: never[] = [];
+
+/** The order screen's item catalogue: a grid of 15 a page, narrowed by category, search or scan. */
+export function ItemCatalogue({
+  isModalBarang,
+  setIsModalBarang,
+  dataBarang,
+  dataKategori,
+  dataSubKategori,
+  name,
+  reload,
+  notrans,
+  levelCust,
+}: ItemCatalogueProps) {
+  const c = useItemCatalogue(dataBarang);
+  const { width, height } = useWindowLayout();
+  const layout = catalogueLayout(width, height);
+  const close = useCallback(() => setIsModalBarang(false), [setIsModalBarang]);
+  const { backToGrid } = c;
+  const backMenu = useCallback(() => backToGrid(), [backToGrid]);
+
+  const bar =
+    c.view === 'scan'
+      ? { title: 'Scan Barcode or QR', header: 'back' as const, onClose: backToGrid }
+      : c.view === 'detail'
+        ? { title: 'Detail Barang', header: 'plain' as const, onClose: backToGrid }
+        : { title: 'List Barang', header: 'close' as const, onClose: close };
+
   return (
-    <SlideInModal
-      visible={isModalBarang}
-      onClose={() => setIsModalBarang(false)}
-      title="List Barang"
-      testID="item-catalogue"
-    />
+    <SlideInModal visible={isModalBarang} testID="item-catalogue" {...bar}>
+      {c.view === 'scan' ? <ScanView testID="catalogue-scan-view" onCode={c.scanned} /> : null}
+      {c.view === 'detail' && c.detailItem ? (
+        <ItemDetail
+          detail={c.detailItem}
+          backMenu={backMenu}
+          name={name}
+          closeModal={setIsModalBarang}
+          reload={reload}
+          notrans={notrans}
+          levelCust={levelCust}
+          changeDetail={c.changeDetail}
+        />
+      ) : null}
+      {/* the grid stays as it was while the scanner or the detail shows */}
+      <View style={[commonStyles.container, c.view !== 'grid' ? commonStyles.hide : null]}>
+        <SearchBox testID="catalogue-search" value={c.search} onChangeText={c.changeSearch} editable={!c.loading} />
+        <AppButton testID="catalogue-scan" title="Scan QR/Barcode" onPress={c.openScan} />
+        <View style={layout.landscape ? styles.side : styles.stacked}>
+          <CategoryPanel
+            categories={dataKategori ?? NONE}
+            subCategories={dataSubKategori ?? NONE}
+            openCategory={c.openCategory}
+            onCategory={c.chooseCategory}
+            onSub={c.chooseSub}
+            style={layout.panel}
+          />
+          <View style={layout.grid}>
+            <Text testID="catalogue-title" style={[commonStyles.title, styles.title]}>
+              {catalogueTitle(c.chosenSub)}
+            </Text>
+            <ItemGrid
+              items={c.shown}
+              cell={layout.cell}
+              link={layout.link}
+              loading={c.loading}
+              onRefresh={c.refresh}
+              onItem={c.openDetail}
+              onPrevious={c.previous}
+              onNext={c.next}
+              style={styles.fill}
+            />
+          </View>
+        </View>
+      </View>
+    </SlideInModal>
   );
 }
+
+const styles = StyleSheet.create({
+  side: { flex: 1, flexDirection: 'row' },
+  stacked: { flex: 1, alignItems: 'center' },
+  title: { marginVertical: 5 },
+  fill: { flex: 1 },
+});

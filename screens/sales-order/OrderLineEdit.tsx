@@ -1,24 +1,186 @@
-// placeholder until the catalogue lands
-import React from 'react';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppButton } from '../../Helper/AppButton';
+import { AppGlobals } from '../../Helper/AppGlobals';
+import { commonStyles } from '../../Helper/commonStyles';
+import { postOrder } from '../../Helper/orderPost';
 import { SlideInModal } from '../../Helper/ScreenShell';
-import type { OrderLine } from './salesOrderService';
+import { theme } from '../../Helper/theme';
+import { useAction } from '../../Helper/useAction';
+import { useServerLoad } from '../../Helper/useServerLoad';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { useWindowLayout } from '../../platform/window';
+import { editFormOf, emptyEditForm, type EditForm, type StoredLine } from './lineEditForm';
+import { DeliveryRow, FormRow, NumberInput, TotalRows } from './LineFormRows';
+import {
+  discountRefusal,
+  LINE_PATH,
+  lineBody,
+  postOutcome,
+  settledQuantity,
+  typeEditPrice,
+  typeEditQuantity,
+  typeNominal,
+  typePercent,
+} from './orderLineForm';
+import { salesOrderService } from './salesOrderService';
+import { failureText } from './useItemDetail';
+
+export const LINE_NOT_FOUND_TEXT = 'Item ini tidak ditemukan pada sales order';
 
 export interface OrderLineEditProps {
-  isOpenItemUpdate: boolean;
+  isOpenItemUpdate?: boolean;
   setIsOpenItemUpdate: (open: boolean) => void;
-  detail: OrderLine;
-  notrans: string | null;
-  setIsReload: (on: boolean) => void;
+  setIsReload: (flag: boolean) => void;
+  detail: { nourut?: number | string | null; namabarang?: string | null };
+  notrans: string | null | undefined;
 }
 
-/** "Update Item": stands in for the line edit. */
-export function OrderLineEdit({ isOpenItemUpdate, setIsOpenItemUpdate }: OrderLineEditProps) {
+function lineNumber(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : null;
+}
+
+const isLine = (v: unknown): v is StoredLine => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** Changes one line of an order: its quantity, price, discount, PO number and delivery date. */
+export function OrderLineEdit({ setIsOpenItemUpdate, setIsReload, detail, notrans }: OrderLineEditProps) {
+  const nourut = lineNumber(detail?.nourut);
+  const [form, setForm] = useState<EditForm>(emptyEditForm);
+  const [filled, setFilled] = useState(false);
+  const { width } = useWindowLayout();
+
+  const line = useServerLoad<unknown>({
+    initial: null,
+    key: [nourut],
+    enabled: nourut !== null,
+    logLabel: 'err item so',
+    load: () =>
+      salesOrderService.getItemSalesOrder(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, nourut),
+  });
+  const stored = line.data;
+  const [formOf, setFormOf] = useState<unknown>(null);
+  if (!line.loading && isLine(stored) && stored !== formOf) {
+    setFormOf(stored);
+    setForm(editFormOf(stored, nourut));
+    setFilled(true);
+  }
+
+  const close = useCallback(() => setIsOpenItemUpdate(false), [setIsOpenItemUpdate]);
+
+  const update = useAction(
+    async () => {
+      const refused = discountRefusal(form);
+      if (refused) {
+        showAlert('Perhatian', refused);
+        return;
+      }
+      let answer: unknown;
+      try {
+        answer = await postOrder(LINE_PATH, lineBody(form, AppGlobals.companyID, notrans, nourut ?? undefined));
+      } catch (e) {
+        log(e, 'err update item');
+        showAlert('Perhatian', failureText(e));
+        return;
+      }
+      const outcome = postOutcome(answer);
+      showAlert('Alert', outcome.message);
+      if (outcome.saved) {
+        setIsOpenItemUpdate(false);
+        setIsReload(true);
+      }
+    },
+    { logLabel: 'err update item' },
+  );
+
+  // a load that answered without a line shows so, instead of loading for ever
+  const missing = !line.loading && !line.error && line.data !== null && !isLine(stored);
+
   return (
-    <SlideInModal
-      visible={isOpenItemUpdate}
-      onClose={() => setIsOpenItemUpdate(false)}
-      title="Update Item"
-      testID="order-line-edit"
-    />
+    <SlideInModal visible onClose={close} title="Update Item" header="close" testID="order-line-edit">
+      <View style={[commonStyles.container, styles.fill]}>
+        <Text testID="line-edit-title" style={[commonStyles.title, styles.title]}>
+          {detail?.namabarang}
+        </Text>
+        {missing ? (
+          <Text testID="line-edit-missing" style={styles.notice}>
+            {LINE_NOT_FOUND_TEXT}
+          </Text>
+        ) : !filled ? (
+          <ActivityIndicator testID="line-edit-loading" color={theme.themeBgColor} />
+        ) : (
+          <ScrollView testID="line-edit-form">
+            <FormRow label="Qty">
+              <NumberInput
+                testID="line-edit-qty"
+                label="Qty"
+                value={form.qty}
+                onChangeText={(t) => setForm((f) => ({ ...f, ...typeEditQuantity(f, t) }))}
+                onEndEditing={() => setForm((f) => ({ ...f, ...settledQuantity(f) }))}
+              />
+            </FormRow>
+            <FormRow label="Price">
+              <NumberInput
+                testID="line-edit-price"
+                label="Price"
+                placeholder="0"
+                value={form.hargajual}
+                onChangeText={(t) => setForm((f) => ({ ...f, ...typeEditPrice(f, t) }))}
+              />
+            </FormRow>
+            <FormRow label="Diskon (%)">
+              <NumberInput
+                testID="line-edit-percent"
+                label="Diskon (%)"
+                placeholder="0"
+                value={form.diskonPersen}
+                onChangeText={(t) => setForm((f) => ({ ...f, ...typePercent(f, t) }))}
+              />
+            </FormRow>
+            <FormRow label="Diskon (Nominal)">
+              <NumberInput
+                testID="line-edit-nominal"
+                label="Diskon (Nominal)"
+                placeholder="0"
+                value={form.diskonNominal}
+                onChangeText={(t) => setForm((f) => ({ ...f, ...typeNominal(f, t) }))}
+              />
+            </FormRow>
+            <TotalRows form={form} idPrefix="line-edit" />
+            <FormRow label="Customer PO Number">
+              <NumberInput
+                testID="line-edit-po"
+                label="Customer PO Number"
+                placeholder="0"
+                value={form.customerponumber}
+                onChangeText={(t) => setForm((f) => ({ ...f, customerponumber: t }))}
+              />
+            </FormRow>
+            <DeliveryRow
+              value={form.DeliverySchedule}
+              onPick={(day) => setForm((f) => ({ ...f, DeliverySchedule: day }))}
+              space={width - 20}
+              idPrefix="line-edit"
+            />
+            <AppButton
+              testID="line-edit-update"
+              title="Update Item"
+              color={theme.themeBgSave}
+              onPress={update.run}
+              disabled={update.busy}
+              style={styles.update}
+            />
+          </ScrollView>
+        )}
+      </View>
+    </SlideInModal>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { marginVertical: 8 },
+  notice: { margin: 10, fontSize: 15, textAlign: 'center' },
+  update: { marginTop: 10, height: 45 },
+});

@@ -167,6 +167,7 @@ export function useOrderScreenData(initialNotrans: string | null) {
     loadCustSendTo,
     levelCust,
     kategori: tree.data,
-    barang: items.data,
+    // absent until the answer is in, so that a catalogue opened meanwhile waits for it
+    barang: items.loading ? undefined : items.data,
   };
 }

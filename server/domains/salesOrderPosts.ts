@@ -221,6 +221,29 @@ function discount(body: Body, key: string, hargajual: number): number {
   return finiteNumber(body, key, { min: 0 });
 }
 
+/**
+ * A line's delivery date is a day. The app sends an untouched date back as the
+ * instant of midnight on the phone's clock (24 Dec from a Jakarta phone goes as
+ * 23 Dec 17:00Z); the day kept is the one that instant falls on in Jakarta, so
+ * a line saved again and again without a pick keeps its day.
+ */
+function deliveryDay(posted: string): string {
+  const read = readPostedDate(posted);
+  if (!read) throw new Refusal(`DeliverySchedule ${posted} tidak dikenal (YYYY-MM-DD)`);
+  return 'day' in read ? read.day : jakartaDay(new Date(read.instant));
+}
+
+/**
+ * The base quantity must be the quantity in the line's unit times that unit's
+ * factor: the order's lines, prices and stock checks all count in base units,
+ * so a line whose two quantities disagree would be priced for one and shown
+ * with the other.
+ */
+function requireBaseQuantity(qty: number, qtyori: number, isi: number, satuan: number): void {
+  if (qtyori !== qty * isi)
+    throw new Refusal(`qtyori ${qtyori} harus qty × isi satuan ${satuan} (${qty} × ${isi} = ${qty * isi})`);
+}
+
 export const saveOrderLine = answering((body, ctx) => {
   const company = ctx.company(body.perusahaanID);
   const notrans = requiredText(body, 'notrans');
@@ -256,12 +279,8 @@ export const saveOrderLine = answering((body, ctx) => {
   const diskonNominal = discount(body, 'diskonNominal', hargajual);
   const customerponumber = String(finiteNumber(body, 'customerponumber'));
   const posted = optionalText(body, 'DeliverySchedule');
-  let deliveryschedule: string | null = existing ? existing.deliveryschedule : null;
-  if (posted !== null) {
-    const read = readPostedDate(posted);
-    if (!read) throw new Refusal(`DeliverySchedule ${posted} tidak dikenal (YYYY-MM-DD)`);
-    deliveryschedule = 'day' in read ? read.day : read.instant;
-  }
+  const deliveryschedule = posted === null ? (existing?.deliveryschedule ?? null) : deliveryDay(posted);
+  requireBaseQuantity(qty, qtyori, isi, satuan);
 
   ctx.db.transaction(() => {
     if (existing) {

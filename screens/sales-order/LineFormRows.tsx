@@ -1,0 +1,134 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { commonStyles } from '../../Helper/commonStyles';
+import { DateField } from '../../Helper/DateField';
+import { DAY, formatDate, parseDay } from '../../Helper/dates';
+import { formatAmount } from '../../Helper/format';
+import { lineTotals, shownText, type LineForm } from './orderLineForm';
+
+const LABEL_WIDTH = 120;
+
+/** A form row: its label in a column 120 wide, then the field. */
+export function FormRow({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[commonStyles.formLabel, styles.label]}>{label}</Text>
+      <View style={styles.field}>{children}</View>
+    </View>
+  );
+}
+
+/**
+ * A numeric input showing a form text (a derived value that is no number
+ * shows empty). Where the form keeps another text than the one typed (the
+ * whole part of a quantity, a price that may not change), the field is drawn
+ * once with what was typed and then with what the form kept: a field whose
+ * value did not change between two drawings would go on showing the keys.
+ */
+export function NumberInput({
+  value,
+  onChangeText,
+  testID,
+  label,
+  placeholder,
+  editable = true,
+  onEndEditing,
+}: {
+  value: string | number;
+  onChangeText?: (text: string) => void;
+  /** the user leaves the field */
+  onEndEditing?: () => void;
+  testID: string;
+  label: string;
+  placeholder?: string;
+  editable?: boolean;
+}) {
+  const kept = shownText(value);
+  const [typed, setTyped] = useState<string | null>(null);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the second drawing, after the typed text was shown
+    if (typed !== null) setTyped(null);
+  }, [typed]);
+  const change = useCallback(
+    (text: string) => {
+      setTyped(text);
+      onChangeText?.(text);
+    },
+    [onChangeText],
+  );
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={label}
+      keyboardType="numeric"
+      value={typed ?? kept}
+      onChangeText={change}
+      onBlur={onEndEditing}
+      placeholder={placeholder}
+      editable={editable}
+      style={[styles.input, editable ? null : styles.readOnly]}
+    />
+  );
+}
+
+/** "Total Diskon" and "Total": the line's discount, and its amount after it. */
+export function TotalRows({ form, idPrefix }: { form: LineForm; idPrefix: string }) {
+  const { totalDiskon, total } = lineTotals(form);
+  return (
+    <>
+      <FormRow label="Total Diskon">
+        <Text testID={`${idPrefix}-total-diskon`}>{formatAmount(totalDiskon)}</Text>
+      </FormRow>
+      <FormRow label="Total">
+        <Text testID={`${idPrefix}-total`}>{formatAmount(total)}</Text>
+      </FormRow>
+    </>
+  );
+}
+
+/** The delivery date: an untouched date, or the picked day, shown "YYYY-MM-DD". */
+export function DeliveryRow({
+  value,
+  onPick,
+  space,
+  idPrefix,
+}: {
+  value: LineForm['DeliverySchedule'];
+  onPick: (day: string) => void;
+  space: number;
+  idPrefix: string;
+}) {
+  const date = typeof value === 'string' ? parseDay(value) : value;
+  return (
+    <FormRow label="Delivery Schedule">
+      <View style={{ width: Math.max(space - LABEL_WIDTH, 0) }}>
+        <DateField
+          testID={`${idPrefix}-delivery`}
+          value={date}
+          format={DAY}
+          placeholder="select date"
+          onChange={(d) => onPick(formatDate(d, DAY))}
+          style={styles.date}
+        />
+      </View>
+    </FormRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
+  label: { width: LABEL_WIDTH },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    height: 45,
+    borderWidth: 1,
+    borderColor: '#C1C0B9',
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    backgroundColor: '#FFFFFF',
+  },
+  readOnly: { backgroundColor: '#F2F2F2', color: '#555555' },
+  date: { width: 200 },
+});

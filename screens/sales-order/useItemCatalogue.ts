@@ -1,0 +1,148 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { showAlert } from '../../platform/alert';
+import { requestCameraPermission } from '../../platform/camera';
+import { log } from '../../platform/log';
+import { refineSearch, type SearchResult } from '../stock/stockFilters';
+import {
+  itemsOfSubCategory,
+  itemWithCode,
+  nextPage,
+  pageItems,
+  previousPage,
+  scanHits,
+  showList,
+  type CatalogueItem,
+  type Category,
+  type PagedList,
+  type SubCategory,
+} from './catalogueList';
+
+export type CatalogueView = 'grid' | 'scan' | 'detail';
+
+const EMPTY: CatalogueItem[] = [];
+
+/** The catalogue's state: all items, the list on show and its page, the narrowing, and which view shows. */
+export function useItemCatalogue(dataBarang: readonly CatalogueItem[] | null | undefined) {
+  const [all, setAll] = useState<readonly CatalogueItem[]>(EMPTY);
+  const [paged, setPaged] = useState<PagedList<CatalogueItem>>(() => showList(EMPTY));
+  const [openCategory, setOpenCategory] = useState<number | null>(null);
+  const [chosenSub, setChosenSub] = useState<SubCategory | null>(null);
+  const [search, setSearch] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [view, setView] = useState<CatalogueView>('grid');
+  const [detailItem, setDetailItem] = useState<CatalogueItem | null>(null);
+  const lastSearch = useRef<SearchResult<CatalogueItem> | null>(null);
+
+  // the refresh shows again the list the order screen holds; no request is sent
+  if (loading && dataBarang) {
+    setAll(dataBarang);
+    setChosenSub(null);
+    setOpenCategory(null);
+    setPaged(showList(dataBarang));
+    setLoading(false);
+  }
+
+  const refresh = useCallback(() => setLoading(true), []);
+
+  const turn = useCallback((step: typeof nextPage) => {
+    setPaged((current) => {
+      const moved = step(current);
+      if ('refused' in moved) {
+        showAlert('Perhatian!', moved.refused);
+        return current;
+      }
+      return moved;
+    });
+  }, []);
+  const next = useCallback(() => turn(nextPage), [turn]);
+  const previous = useCallback(() => turn(previousPage), [turn]);
+
+  const chooseCategory = useCallback((index: number) => setOpenCategory(index), []);
+
+  const chooseSub = useCallback(
+    (sub: SubCategory) => {
+      setChosenSub(sub);
+      setPaged(showList(itemsOfSubCategory(all, sub)));
+    },
+    [all],
+  );
+
+  const changeSearch = useCallback(
+    (text: string) => {
+      setSearch(text);
+      // a longer text looks only through the hits of the shorter one
+      const result = refineSearch(all, text, 'gabung', lastSearch.current);
+      lastSearch.current = result;
+      setPaged(showList(text === '' ? all : result.rows));
+    },
+    [all],
+  );
+
+  const openScan = useCallback(() => {
+    // the view opens at once; the camera shows once the question is answered
+    requestCameraPermission().catch((e) => log(e, 'err camera'));
+    setView('scan');
+  }, []);
+
+  const scanned = useCallback(
+    (code: string) => {
+      if (!code) {
+        setPaged(showList(all));
+        return;
+      }
+      const hits = scanHits(all, code);
+      if (hits.length === 0) {
+        showAlert('', 'Data tidak ditemukan');
+        return;
+      }
+      setSearch(hits[0].kodebarang);
+      lastSearch.current = null;
+      setView('grid');
+      setPaged(showList(hits));
+    },
+    [all],
+  );
+
+  const openDetail = useCallback((item: CatalogueItem) => {
+    log(item, 'detail');
+    setDetailItem(item);
+    setView('detail');
+  }, []);
+
+  const changeDetail = useCallback(
+    (code: string) => {
+      const item = itemWithCode(all, code);
+      if (item) setDetailItem(item);
+    },
+    [all],
+  );
+
+  const backToGrid = useCallback(() => setView('grid'), []);
+
+  const shown = useMemo(() => pageItems(paged), [paged]);
+
+  return {
+    view,
+    loading,
+    refresh,
+    shown,
+    paged,
+    next,
+    previous,
+    openCategory,
+    chooseCategory,
+    chosenSub,
+    chooseSub,
+    search,
+    changeSearch,
+    openScan,
+    scanned,
+    detailItem,
+    openDetail,
+    changeDetail,
+    backToGrid,
+  };
+}
+
+export type CatalogueState = ReturnType<typeof useItemCatalogue>;
+export type { Category };

@@ -1,0 +1,147 @@
+import { useCallback, useState } from 'react';
+import { AppGlobals } from '../../Helper/AppGlobals';
+import { resolveImageBase } from '../../Helper/gateway';
+import { postOrder } from '../../Helper/orderPost';
+import { useAction } from '../../Helper/useAction';
+import { useServerLoad } from '../../Helper/useServerLoad';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { itemService, type BarangImage, type DetailBarangResult } from './itemService';
+import {
+  chooseUnit,
+  discountRefusal,
+  formForItem,
+  LINE_PATH,
+  lineBody,
+  newLineForm,
+  postOutcome,
+  settledQuantity,
+  stockRefusal,
+  typeNominal,
+  typePercent,
+  typePrice,
+  typeQuantity,
+  type LineForm,
+} from './orderLineForm';
+
+/** The text of a failure for its alert. */
+export function failureText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  if (Array.isArray(e) && typeof e[0]?.message === 'string') return e[0].message;
+  return String(e);
+}
+
+const NO_PICTURE: BarangImage[] = [{}];
+
+interface Options {
+  kodebarang: string;
+  notrans: string | null | undefined;
+  levelCust: number | null | undefined;
+  closeModal: (open: boolean) => void;
+  reload: (flag: boolean) => void;
+}
+
+/** The item detail's loads, its order-line form and its add step. */
+export function useItemDetail({ kodebarang, notrans, levelCust, closeModal, reload }: Options) {
+  const [form, setForm] = useState<LineForm>(() => newLineForm(notrans, kodebarang));
+  const [formOpen, setFormOpen] = useState(false);
+
+  const detail = useServerLoad<DetailBarangResult | undefined>({
+    initial: undefined,
+    key: [kodebarang, levelCust ?? 0],
+    logLabel: 'err detail',
+    load: async () => {
+      const found = await itemService.DetailBarang(
+        AppGlobals.clientID,
+        AppGlobals.token,
+        AppGlobals.companyID,
+        kodebarang,
+        levelCust ?? 0,
+      );
+      if (!found) throw new Error(`Barang ${kodebarang} tidak ditemukan`);
+      return found;
+    },
+    onError: (e) => showAlert('Perhatian', failureText(e)),
+  });
+
+  const pictures = useServerLoad<BarangImage[]>({
+    initial: NO_PICTURE,
+    key: [kodebarang],
+    logLabel: 'err gambar',
+    load: () => itemService.loadDetailImage(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, kodebarang),
+  });
+
+  const imageBase = useServerLoad<string>({
+    initial: '',
+    logLabel: 'err image base',
+    load: async () => (await resolveImageBase()) ?? '',
+  });
+
+  // every item shown starts the form again from its own price and first unit
+  const loaded = detail.data;
+  const [formOf, setFormOf] = useState(loaded);
+  if (loaded && loaded !== formOf) {
+    setFormOf(loaded);
+    setForm((f) => formForItem(f, loaded.detailBarang, loaded.hargaJualBarang));
+  }
+
+  const record = loaded?.detailBarang;
+  const rules = loaded?.diskonItem;
+  const onQuantity = useCallback((t: string) => setForm((f) => typeQuantity(f, t, rules ?? [])), [rules]);
+  const onQuantityDone = useCallback(() => setForm(settledQuantity), []);
+  const onUnit = useCallback((k: string) => setForm((f) => (record ? chooseUnit(f, record, k) : f)), [record]);
+  // the company as the services read it, at the time of typing
+  const onPrice = useCallback((t: string) => setForm((f) => typePrice(f, t, AppGlobals.company)), []);
+  const onPercent = useCallback((t: string) => setForm((f) => typePercent(f, t)), []);
+  const onNominal = useCallback((t: string) => setForm((f) => typeNominal(f, t)), []);
+  const onPoNumber = useCallback((t: string) => setForm((f) => ({ ...f, customerponumber: t })), []);
+  const onDay = useCallback((day: string) => setForm((f) => ({ ...f, DeliverySchedule: day })), []);
+
+  const add = useAction(
+    async () => {
+      if (!record) return;
+      const refused = stockRefusal(record, form.qtyori) ?? discountRefusal(form);
+      if (refused) {
+        showAlert('Perhatian', refused);
+        return;
+      }
+      let answer: unknown;
+      try {
+        answer = await postOrder(LINE_PATH, lineBody(form, AppGlobals.companyID, notrans));
+      } catch (e) {
+        log(e, 'err simpan item');
+        showAlert('Perhatian', failureText(e));
+        return;
+      }
+      const outcome = postOutcome(answer);
+      showAlert('Alert', outcome.message);
+      if (outcome.saved) {
+        closeModal(false);
+        reload(true);
+      }
+    },
+    { logLabel: 'err simpan item' },
+  );
+
+  return {
+    loading: detail.loading,
+    loaded,
+    record,
+    pictures: pictures.error ? NO_PICTURE : pictures.data,
+    imageBase: imageBase.data,
+    form,
+    formOpen,
+    setFormOpen,
+    onQuantity,
+    onQuantityDone,
+    onUnit,
+    onPrice,
+    onPercent,
+    onNominal,
+    onPoNumber,
+    onDay,
+    add,
+  };
+}
+
+export type ItemDetailState = ReturnType<typeof useItemDetail>;
