@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { watchAlerts } from '../../platform/testing/alerts';
+import { watchAlerts } from '../../testing/alerts';
 import { startTestServer, type TestServer } from '../../server/testing';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
+import { withNodeFetch } from '../../testing/nodeFetch';
 import { PAGE_SIZE } from './catalogueList';
 import { ItemCatalogue } from './ItemCatalogue';
 import type { Barang, Kategori, SubKategori } from './itemService';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { setCompany } from '../../Helper/appGlobalsStore';
-import { watchAlerts } from '../../platform/testing/alerts';
+import { watchAlerts } from '../../testing/alerts';
 import { startTestServer, type TestServer } from '../../server/testing';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
+import { withNodeFetch } from '../../testing/nodeFetch';
 import { NO_CONNECTION_TEXT } from './ItemDetail';
 import { ItemCatalogue } from './ItemCatalogue';
 import { OVER_STOCK_TEXT, PERCENT_BOUNDS_TEXT } from './orderLineForm';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { watchAlerts } from '../../platform/testing/alerts';
+import { watchAlerts } from '../../testing/alerts';
 import { startTestServer, type TestServer, type Auth } from '../../server/testing';
-import { withNodeFetch } from '../auth/testing/nodeFetch';
+import { withNodeFetch } from '../../testing/nodeFetch';
 import { LINE_PATH, DISCOUNT_OVER_TOTAL_TEXT } from './orderLineForm';
 import { OrderLineEdit } from './OrderLineEdit';
 import { itemWhere, linesOf, pendingOrder } from './testing/orderFixture';
