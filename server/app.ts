@@ -134,12 +134,25 @@ function mergeTable<T>(
  * value" with its contents: it is made again as an error of this realm, with its name kept.
  */
 function ownRealm(e: unknown): unknown {
-  if (e instanceof Error || Object.prototype.toString.call(e) !== '[object Error]') return e;
+  if (e instanceof Error || !fromAnotherRealm(e)) return e;
   const foreign = e as Error;
   const local = new Error(foreign.message);
   local.name = foreign.name;
   local.stack = foreign.stack;
   return local;
+}
+
+/**
+ * An error of another realm: a built-in error, or one made by a constructor that only borrows Error's
+ * prototype chain (the driver's own error class), which shows as a plain object with a name and a message.
+ */
+function fromAnotherRealm(e: unknown): boolean {
+  if (Object.prototype.toString.call(e) === '[object Error]') return true;
+  if (typeof e !== 'object' || e === null) return false;
+  const candidate = e as { name?: unknown; message?: unknown; stack?: unknown };
+  return (
+    typeof candidate.name === 'string' && typeof candidate.message === 'string' && typeof candidate.stack === 'string'
+  );
 }
 
 /** The names of the root fields an operation selects, through its fragments. */
