@@ -53,19 +53,11 @@ export function useOrderScreenData(initialNotrans: string | null) {
   useLayoutEffect(() => {
     reloads.current = { boxes: boxes.reload, lines: lines.reload };
   });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
   useEffect(() => {
     if (!reloadFlag) return undefined;
     return runAfterTransitions(() => {
-      Promise.allSettled([reloads.current.boxes(), reloads.current.lines()]).then(() => {
-        if (mounted.current) setReloadFlag(false);
-      });
+      // both reloads settle even when the screen has closed meanwhile; the flag is then nobody's
+      Promise.allSettled([reloads.current.boxes(), reloads.current.lines()]).then(() => setReloadFlag(false));
     });
   }, [reloadFlag]);
 
