@@ -52,9 +52,11 @@ export function grandTotal(total: number, diskonNominal: string): number {
 export function discountProblem(total: number, pair: DiscountPair): string | null {
   const persen = readNumber(pair.diskonPersen);
   const nominal = readNumber(pair.diskonNominal);
-  if (persen < 0 || persen > 100) return 'Discount (%) harus antara 0 dan 100';
-  if (nominal < 0) return 'Discount (Nominal) tidak boleh kurang dari 0';
+  const problems: string[] = [];
+  if (persen < 0 || persen > 100) problems.push('Discount (%) harus antara 0 dan 100');
+  if (nominal < 0) problems.push('Discount (Nominal) tidak boleh kurang dari 0');
   // the amount that follows a percent of 100 may differ from the total in its last binary digit
-  if (nominal - total > 1e-9 * Math.max(1, Math.abs(total))) return 'Discount (Nominal) tidak boleh melebihi Total';
-  return null;
+  else if (nominal - total > 1e-9 * Math.max(1, Math.abs(total)))
+    problems.push('Discount (Nominal) tidak boleh melebihi Total');
+  return problems.length > 0 ? problems.join(', ') : null;
 }

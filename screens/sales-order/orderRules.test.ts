@@ -50,8 +50,18 @@ describe('the header discount pair', () => {
     ['10 % of 200', 200, { diskonPersen: '10', diskonNominal: '20' }, null],
     ['100 % of an awkward total', 0.3, percentTyped(0.3, '100'), null],
     ['nothing', 0, { diskonPersen: '0', diskonNominal: '0' }, null],
-    ['150 %', 200, { diskonPersen: '150', diskonNominal: '300' }, 'Discount (%) harus antara 0 dan 100'],
-    ['-5 %', 200, { diskonPersen: '-5', diskonNominal: '-10' }, 'Discount (%) harus antara 0 dan 100'],
+    [
+      '150 %',
+      200,
+      { diskonPersen: '150', diskonNominal: '300' },
+      'Discount (%) harus antara 0 dan 100, Discount (Nominal) tidak boleh melebihi Total',
+    ],
+    [
+      '-5 %',
+      200,
+      { diskonPersen: '-5', diskonNominal: '-10' },
+      'Discount (%) harus antara 0 dan 100, Discount (Nominal) tidak boleh kurang dari 0',
+    ],
     [
       'an amount above the total',
       200,
