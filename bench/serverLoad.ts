@@ -123,7 +123,12 @@ async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivra-load-'));
   const { child, url } = await startBackOffice(dir);
   try {
-    const login = await post(new http.Agent(), url, JSON.stringify({ query: '{ loginUser(email: "demo", password: "demo123") { token clientID } }' }), {});
+    const login = await post(
+      new http.Agent(),
+      url,
+      JSON.stringify({ query: '{ loginUser(email: "demo", password: "demo123") { token clientID } }' }),
+      {},
+    );
     const { token, clientID } = JSON.parse(login.text).data.loginUser;
     const headers = { 'X-API-CLIENT-ID': clientID, 'X-API-TOKEN': token };
     console.log(`${CONNECTIONS} connections, ${SECONDS} s each, on ${url}`);

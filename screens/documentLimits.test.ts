@@ -25,6 +25,7 @@ const builders: [string, Builder][] = sourceFiles(__dirname)
   .filter((file) => /export (async )?(function|const) \w*Documents?\b/.test(fs.readFileSync(file, 'utf8')))
   .flatMap((file) => {
     const where = path.relative(__dirname, file);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the builders are found when the test runs
     return Object.entries(require(file) as Record<string, unknown>).flatMap(([name, value]): [string, Builder][] => {
       if (typeof value === 'function' && /Document$/.test(name)) return [[`${where} ${name}`, value as Builder]];
       if (value && typeof value === 'object' && /Documents$/.test(name))

@@ -49,6 +49,8 @@ const MAX_BODY = 1024 * 1024;
 // still writing, gets the 413 instead of a reset connection; a larger one is cut off after the answer.
 const MAX_DRAINED = 64 * 1024 * 1024;
 const KEPT_DOCUMENTS = 500;
+// the app's documents are a few hundred characters; a long one is checked each time rather than kept
+const KEPT_DOCUMENT_LENGTH = 16 * 1024;
 const BODY_TOO_LARGE = 'Data yang dikirim terlalu besar';
 const FIELD_WITHOUT_SIGN_IN = new Set(['loginUser', '__typename']);
 export const TOKEN_REFUSED = 'Token login tidak valid atau sudah berakhir, silahkan login kembali';
@@ -344,8 +346,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return sendJson(res, 200, { errors: [e instanceof GraphQLError ? e.toJSON() : { message: String(e) }] });
       }
       checked = { document, invalid: null };
-      if (documents.size >= KEPT_DOCUMENTS) documents.clear();
-      documents.set(request.query, checked);
+      if (request.query.length <= KEPT_DOCUMENT_LENGTH) {
+        if (documents.size >= KEPT_DOCUMENTS) documents.clear();
+        documents.set(request.query, checked);
+      }
     }
     const { document } = checked;
     const operation = getOperationAST(document, operationName);

@@ -1,7 +1,8 @@
 // What one GraphQL document may ask for, checked before it is validated or run: a document of hundreds of
 // aliased lists would hold the only thread for seconds, and one nested thousands deep would overflow the stack
-// of the parser. The app's own documents stay far below every limit (its largest, the item detail, asks for
-// six root fields and about sixty fields in all).
+// of the parser, and the schema check compares the fields of one name pairwise, so its time grows with the
+// square of the fields. The app's own documents stay below half of every limit (the stock list, the
+// costliest, weighs 433; the item detail asks for six root fields and about sixty fields in all).
 import {
   getNamedType,
   GraphQLError,
@@ -28,9 +29,9 @@ export const DOCUMENT_LIMITS = {
   /** fields inside one another, the root field being 1 */
   depth: 10,
   /** fields selected in all, every alias and every use of a fragment counted */
-  fields: 1_000,
+  fields: 500,
   /** the fields weighted by what a list multiplies: the fields under a list count LIST_WEIGHT times */
-  cost: 5_000,
+  cost: 2_500,
 };
 
 /** What one row of a list is counted as, for the cost of what is selected under it. */

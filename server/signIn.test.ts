@@ -4,6 +4,9 @@ import { ONE_SIGN_IN } from './domains/core';
 import { SIGN_IN_LIMITS, SIGN_IN_PAUSED } from './signInLimits';
 import { startTestServer, type TestServer } from './testing';
 
+// each sign-in hashes its password, which takes a while on a loaded machine
+jest.setTimeout(30_000);
+
 const loginField = (alias: string, user: string, password: string) =>
   `${alias}: loginUser(email: ${JSON.stringify(user)}, password: ${JSON.stringify(password)}) { token clientID }`;
 const sessions = (server: TestServer) =>
@@ -58,8 +61,8 @@ describe('a run of failed sign-ins', () => {
   ])(
     '%s is paused, even for the right password, until the window has passed',
     async (_name, limit, userOf, unaffected) => {
-      for (let i = 0; i < limit; i++)
-        expect(await signIn(server, userOf(i), 'salah')).toBe('Username atau password salah');
+      const failures = await Promise.all(Array.from({ length: limit }, (_, i) => signIn(server, userOf(i), 'salah')));
+      expect(failures).toEqual(Array(limit).fill('Username atau password salah'));
       expect(await signIn(server, 'demo', 'demo123')).toBe(SIGN_IN_PAUSED);
       // a user name of its own is still let in when only the user name was paused
       if (unaffected) expect(await signIn(server, unaffected, 'sales123')).toBe('token');

@@ -28,7 +28,7 @@ export function dataVersion(db: Database.Database): string {
   return `${mine.n}:${others.data_version}`;
 }
 
-const MAX_ANSWERS = 100;
+const MAX_ANSWERS = 32;
 const answers = new WeakMap<Database.Database, { version: string; byKey: Map<string, unknown> }>();
 
 /**

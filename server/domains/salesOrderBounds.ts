@@ -88,10 +88,7 @@ export function checkLineNumbers(body: Body): void {
 }
 
 /** A post whose numbers are checked first; a number out of range is the answer's text, as the post's refusals are. */
-export function withNumbersChecked(
-  post: JsonRoute,
-  check: (body: Body, ctx: RequestContext) => void,
-): JsonRoute {
+export function withNumbersChecked(post: JsonRoute, check: (body: Body, ctx: RequestContext) => void): JsonRoute {
   return (body, ctx) => {
     if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
       try {

@@ -1,6 +1,7 @@
 // Reading orders, lines, customers and items for the sales-order module.
 import type Database from 'better-sqlite3';
 import type { RequestContext } from '../domain';
+import { statement } from '../statements';
 import { money, orderTimeText, statusText } from './salesOrderShared';
 
 export interface OrderRow {
@@ -75,25 +76,29 @@ export interface CustomerRow {
 }
 
 export function findOrder(db: Database.Database, companyId: number, notranspo: string): OrderRow | undefined {
-  return db.prepare('SELECT * FROM sales_orders WHERE company_id = ? AND notranspo = ?').get(companyId, notranspo) as
-    OrderRow | undefined;
+  return statement(db, 'SELECT * FROM sales_orders WHERE company_id = ? AND notranspo = ?').get(
+    companyId,
+    notranspo,
+  ) as OrderRow | undefined;
 }
 
 export function findCustomer(db: Database.Database, companyId: number, id: string): CustomerRow | undefined {
-  return db
-    .prepare('SELECT id, namacust, alamat, kreditlimit, idlevel FROM customers WHERE company_id = ? AND id = ?')
-    .get(companyId, id) as CustomerRow | undefined;
+  return statement(
+    db,
+    'SELECT id, namacust, alamat, kreditlimit, idlevel FROM customers WHERE company_id = ? AND id = ?',
+  ).get(companyId, id) as CustomerRow | undefined;
 }
 
 export function findLine(db: Database.Database, companyId: number, nourut: number): LineRow | undefined {
-  return db.prepare('SELECT * FROM sales_order_lines WHERE company_id = ? AND nourut = ?').get(companyId, nourut) as
+  return statement(db, 'SELECT * FROM sales_order_lines WHERE company_id = ? AND nourut = ?').get(companyId, nourut) as
     LineRow | undefined;
 }
 
 export function linesOf(db: Database.Database, companyId: number, notranspo: string): LineRow[] {
-  return db
-    .prepare('SELECT * FROM sales_order_lines WHERE company_id = ? AND notranspo = ? ORDER BY nourut')
-    .all(companyId, notranspo) as LineRow[];
+  return statement(db, 'SELECT * FROM sales_order_lines WHERE company_id = ? AND notranspo = ? ORDER BY nourut').all(
+    companyId,
+    notranspo,
+  ) as LineRow[];
 }
 
 interface ItemRow {
@@ -120,7 +125,7 @@ const ITEM_SQL = `SELECT i.kodebarang, i.namabarang, i.namamerk, i.namadevision,
   FROM items i WHERE i.company_id = ? AND i.kodebarang = ?`;
 
 export function findItem(db: Database.Database, companyId: number, kodebarang: string): ItemFacts | undefined {
-  const row = db.prepare(ITEM_SQL).get(companyId, kodebarang) as ItemRow | undefined;
+  const row = statement(db, ITEM_SQL).get(companyId, kodebarang) as ItemRow | undefined;
   if (!row) return undefined;
   return {
     kodebarang: row.kodebarang,

@@ -249,23 +249,27 @@ interface PictureRow {
   is_main: number;
 }
 
+const COMPANY_PICTURES =
+  'SELECT kodebarang, file, is_main FROM item_pictures WHERE company_id = ? ORDER BY kodebarang, urut';
+
 const pictureAddress = (ctx: RequestContext, file: string) => `${ctx.baseUrl}/barang/${encodeURIComponent(file)}`;
 
 /** The pictures of the company's items (or of one item), in their order, by item code. */
 function picturesByItem(ctx: RequestContext, companyId: number, kodebarang?: string): Map<string, PictureRow[]> {
   const rows = (
     kodebarang === undefined
-      ? ctx.db
-          .prepare('SELECT kodebarang, file, is_main FROM item_pictures WHERE company_id = ? ORDER BY kodebarang, urut')
-          .all(companyId)
-      : ctx.db
-          .prepare(
-            'SELECT kodebarang, file, is_main FROM item_pictures WHERE company_id = ? AND kodebarang = ? ORDER BY urut',
-          )
-          .all(companyId, kodebarang)
+      ? statement(ctx.db, COMPANY_PICTURES).all(companyId)
+      : statement(
+          ctx.db,
+          'SELECT kodebarang, file, is_main FROM item_pictures WHERE company_id = ? AND kodebarang = ? ORDER BY urut',
+        ).all(companyId, kodebarang)
   ) as PictureRow[];
   const byItem = new Map<string, PictureRow[]>();
-  for (const r of rows) byItem.set(r.kodebarang, [...(byItem.get(r.kodebarang) ?? []), r]);
+  for (const r of rows) {
+    const list = byItem.get(r.kodebarang);
+    if (list) list.push(r);
+    else byItem.set(r.kodebarang, [r]);
+  }
   return byItem;
 }
 
@@ -278,9 +282,10 @@ function mainPicture(rows: PictureRow[] | undefined, address: (file: string) => 
 }
 
 function findItem(ctx: RequestContext, companyId: number, kodebarang: string): ItemRow {
-  const row = ctx.db
-    .prepare('SELECT * FROM items WHERE company_id = ? AND kodebarang = ?')
-    .get(companyId, kodebarang) as ItemRow | undefined;
+  const row = statement(ctx.db, 'SELECT * FROM items WHERE company_id = ? AND kodebarang = ?').get(
+    companyId,
+    kodebarang,
+  ) as ItemRow | undefined;
   if (!row) throw badInput(`Barang ${kodebarang} tidak ditemukan`);
   return row;
 }
@@ -322,8 +327,6 @@ const STOCK_ITEMS = `SELECT kodebarang, namabarang, namamerk, namadevision, nama
   FROM items WHERE company_id = ? ORDER BY kodebarang`;
 const STOCK_PER_HOUSE =
   'SELECT kodebarang, kodegudang, SUM(stock) AS stock FROM item_stock WHERE company_id = ? GROUP BY kodebarang, kodegudang';
-const COMPANY_PICTURES =
-  'SELECT kodebarang, file, is_main FROM item_pictures WHERE company_id = ? ORDER BY kodebarang, urut';
 
 function listStockDetail(args: Args, ctx: RequestContext) {
   const company = ctx.company(args.perusahaanID);
