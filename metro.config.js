@@ -1,0 +1,33 @@
+// Expo's bundler settings, plus redirects for the web build: two libraries
+// ask for React Native in a form that keeps every module of react-native-web
+// in the bundle (a CommonJS require, a namespace import). They get a module
+// that re-exports by name only what they use.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const inLibrary = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
+const PARTS = [
+  {
+    library: inLibrary('@shopify/flash-list'),
+    // the web build has already turned 'react-native' into react-native-web's index when this runs
+    names: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
+    parts: path.join(__dirname, 'platform', 'listNativeParts.ts'),
+  },
+  {
+    library: inLibrary('@react-native-picker/picker'),
+    // only its direct imports of react-native-web; its 'react-native' imports are by name already
+    names: ['react-native-web'],
+    parts: path.join(__dirname, 'platform', 'pickerNativeParts.js'),
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const redirect = PARTS.find((p) => p.names.includes(moduleName) && context.originModulePath.includes(p.library));
+    if (redirect) return { type: 'sourceFile', filePath: redirect.parts };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
