@@ -19,6 +19,10 @@ export const theme = {
   themeFontColor: '#ffffff',
   themeFontSize: 22,
   headTabel: '#ffffff',
+  /** the dimmed screen behind a pop-up */
+  backdropColor: 'rgba(0,0,0,0.4)',
+  /** the face of a pop-up or dialog */
+  dialogColor: '#ffffff',
 } as const;
 
 export type Theme = typeof theme;

@@ -1,0 +1,127 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { setCompany, setSignIn } from './appGlobalsStore';
+import { useServerLoad } from './useServerLoad';
+
+/** A load whose answers the test hands out one by one, in any order. */
+function controlledLoad() {
+  const calls: { resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+beforeEach(async () => {
+  setSignIn({ clientID: 'c-1', userLogin: 'demo', token: 't-1' });
+  setCompany('PT Tivra Niaga Utama', 1);
+});
+
+describe('useServerLoad', () => {
+  it('applies only the latest of two calls answered out of order', async () => {
+    const { load, calls } = controlledLoad();
+    const { result } = await renderHook(() => useServerLoad({ load, initial: '', afterTransitions: false }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    let second: Promise<void> = Promise.resolve();
+    await act(async () => {
+      second = result.current.reload();
+    });
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve('second'));
+    await act(async () => calls[0].resolve('first'));
+    await act(() => second);
+    expect(result.current.data).toBe('second');
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('keeps loading while a reload runs, and drops the failure of the call it replaced', async () => {
+    const { load, calls } = controlledLoad();
+    const onError = jest.fn();
+    const { result } = await renderHook(() => useServerLoad({ load, initial: '', afterTransitions: false, onError }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => {
+      result.current.reload();
+    });
+    await act(async () => calls[0].reject(new Error('lost')));
+    expect(result.current.loading).toBe(true);
+    expect(onError).not.toHaveBeenCalled();
+    await act(async () => calls[1].resolve('rows'));
+    expect(result.current).toMatchObject({ data: 'rows', loading: false, error: undefined });
+  });
+
+  it('changes nothing when an answer comes after the screen is gone', async () => {
+    const { load, calls } = controlledLoad();
+    const onError = jest.fn();
+    const { result, unmount } = await renderHook(() =>
+      useServerLoad({ load, initial: 'empty', afterTransitions: false, onError }),
+    );
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await unmount();
+    await act(async () => calls[0].reject(new Error('late')));
+    expect(onError).not.toHaveBeenCalled();
+    expect(result.current.data).toBe('empty');
+  });
+
+  it.each([
+    ['the company', () => setCompany('PT Quorlan Mandiri Jaya', 2), 2],
+    ['the token', () => setSignIn({ clientID: 'c-1', userLogin: 'demo', token: 't-2' }), 2],
+    ['nothing (the same values written again)', () => setCompany('PT Tivra Niaga Utama', 1), 1],
+  ])('loads again after a change of %s', async (_what, change, expected) => {
+    const load = jest.fn(async () => 'rows');
+    await renderHook(() => useServerLoad({ load, initial: '', afterTransitions: false }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => change());
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(expected));
+    // a redraw for any other reason sends nothing
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(expected);
+  });
+
+  it('loads again when its own key changes, and not on a redraw with the same key', async () => {
+    const load = jest.fn(async () => 'rows');
+    const { rerender } = await renderHook(
+      ({ day }: { day: string }) => useServerLoad({ load, initial: '', key: [day], afterTransitions: false }),
+      { initialProps: { day: '2026-12-23' } },
+    );
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await rerender({ day: '2026-12-23' });
+    expect(load).toHaveBeenCalledTimes(1);
+    await rerender({ day: '2026-12-24' });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
+  it('waits for the opening transition by default, and loads nothing by itself when not enabled', async () => {
+    const load = jest.fn(async () => 'rows');
+    const { result } = await renderHook(() => useServerLoad({ load, initial: '' }));
+    await waitFor(() => expect(result.current.data).toBe('rows'));
+
+    const idle = jest.fn(async () => 'rows');
+    const off = await renderHook(() => useServerLoad({ load: idle, initial: '', enabled: false }));
+    await act(async () => {});
+    expect(idle).not.toHaveBeenCalled();
+    expect(off.result.current.loading).toBe(false);
+    await act(() => off.result.current.reload());
+    expect(off.result.current.data).toBe('rows');
+  });
+
+  it('goes back to the initial data when a load starts, unless asked to keep it', async () => {
+    const { load, calls } = controlledLoad();
+    const kept = await renderHook(() => useServerLoad({ load, initial: '', afterTransitions: false, keepData: true }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].resolve('old'));
+    await act(async () => {
+      kept.result.current.reload();
+    });
+    expect(kept.result.current.data).toBe('old');
+
+    const cleared = await renderHook(() => useServerLoad({ load, initial: '', afterTransitions: false }));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    await act(async () => calls[2].resolve('old'));
+    await act(async () => {
+      cleared.result.current.reload();
+    });
+    expect(cleared.result.current.data).toBe('');
+  });
+});

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { runAfterTransitions } from '../platform/afterTransitions';
+import { log } from '../platform/log';
+import { useAppGlobals } from './appGlobalsStore';
+
+export interface ServerLoadOptions<T> {
+  /** the request; it reads the sign-in values from AppGlobals or from the screen */
+  load: () => Promise<T>;
+  /** the data before the first answer, and again at the start of each load unless `keepData` */
+  initial: T;
+  /** what the answer depends on besides the sign-in values (texts, numbers, booleans): a change loads again */
+  key?: readonly (string | number | boolean | null | undefined)[];
+  /** false: no load of its own (when the key changes or the screen shows); `reload` still loads */
+  enabled?: boolean;
+  /** a load the screen starts by itself waits for the running screen transition (default true) */
+  afterTransitions?: boolean;
+  /** keep the shown data while a load runs instead of going back to `initial` */
+  keepData?: boolean;
+  /** the diagnostic log's label for a failed load */
+  logLabel?: string;
+  /** after the log: what the screen shows for a failure (a refusal's alert, say) */
+  onError?: (e: unknown) => void;
+}
+
+export interface ServerLoad<T> {
+  data: T;
+  /** a load is running */
+  loading: boolean;
+  /** the failure of the latest load, if it failed */
+  error: unknown;
+  /** loads again at once; settles when the answer has been applied (or dropped) */
+  reload: () => Promise<void>;
+  setData: (next: T | ((previous: T) => T)) => void;
+}
+
+/**
+ * A screen's server load: runs `load` when the screen first shows, again when
+ * the sign-in values or `key` change and on `reload`. Only the latest call's
+ * answer is applied, and nothing is applied once the screen is gone.
+ */
+export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
+  const { enabled = true, afterTransitions = true } = options;
+  const globals = useAppGlobals();
+  const keyText = JSON.stringify([globals.clientID, globals.token, globals.companyID, ...(options.key ?? [])]);
+
+  const [data, setData] = useState<T>(options.initial);
+  const [loading, setLoading] = useState(enabled);
+  const [error, setError] = useState<unknown>(undefined);
+
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const seq = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      seq.current += 1;
+    };
+  }, []);
+
+  const run = useCallback(async () => {
+    const mine = ++seq.current;
+    const current = () => mounted.current && seq.current === mine;
+    const opts = latest.current;
+    setLoading(true);
+    setError(undefined);
+    if (!opts.keepData) setData(opts.initial);
+    try {
+      const value = await opts.load();
+      if (current()) setData(value);
+    } catch (e) {
+      if (!current()) return;
+      log(e, latest.current.logLabel ?? 'err load');
+      setError(e);
+      latest.current.onError?.(e);
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!enabled) {
+      // a load started earlier keeps going; nothing new starts by itself
+      return undefined;
+    }
+    let cancelled = false;
+    if (!afterTransitions) {
+      queueMicrotask(() => {
+        if (!cancelled) run();
+      });
+      return () => {
+        cancelled = true;
+      };
+    }
+    return runAfterTransitions(() => {
+      run();
+    });
+    // `keyText` stands for the sign-in values and the key
+  }, [keyText, enabled, afterTransitions, run]);
+
+  return { data, loading, error, reload: run, setData };
+}
