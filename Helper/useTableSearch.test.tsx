@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text, TextInput } from 'react-native';
 import { useTableSearch } from './useTableSearch';
 
@@ -14,10 +14,12 @@ const ROWS: Row[] = [
   { code: 'M1', gabung: 'M1Mur M8PRIMA' },
 ];
 
-let lastShown: Row[] = [];
+const shownLists: Row[][] = [];
 function Screen({ rows }: { rows: Row[] }) {
   const { search, setSearch, shownRows } = useTableSearch(rows, 'gabung');
-  lastShown = shownRows;
+  useEffect(() => {
+    shownLists.push(shownRows);
+  }, [shownRows]);
   return (
     <>
       <TextInput testID="box" value={search} onChangeText={setSearch} />
@@ -46,10 +48,11 @@ describe('useTableSearch', () => {
     await render(<Screen rows={ROWS} />);
     await fireEvent.changeText(screen.getByTestId('box'), 'kencang m1');
     await screen.findByText('B2');
-    const before = lastShown;
+    const lists = shownLists.length;
     await fireEvent.changeText(screen.getByTestId('box'), 'kencang m10');
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(lastShown).toBe(before);
+    expect(screen.getByTestId('codes')).toHaveTextContent('B2');
+    expect(shownLists).toHaveLength(lists);
   });
 
   it('searches a new load with the text in the box', async () => {
