@@ -10,14 +10,15 @@ const inLibrary = (name) => `${path.sep}node_modules${path.sep}${name.split('/')
 const PARTS = [
   {
     library: inLibrary('@shopify/flash-list'),
-    // the web build has already turned 'react-native' into react-native-web's index when this runs
+    // the web build has turned its require('react-native') into react-native-web's index by then
     names: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
     parts: path.join(__dirname, 'platform', 'listNativeParts.ts'),
   },
   {
     library: inLibrary('@react-native-picker/picker'),
-    // only its direct imports of react-native-web; its 'react-native' imports are by name already
-    names: ['react-native-web'],
+    // its namespace import of react-native-web, which the web build has turned into the index;
+    // its imports of 'react-native' by name already reach single modules
+    names: ['react-native-web', 'react-native-web/dist/index'],
     parts: path.join(__dirname, 'platform', 'pickerNativeParts.js'),
   },
 ];
