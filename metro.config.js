@@ -23,8 +23,15 @@ const PARTS = [
   },
 ];
 
+const ANIMATED = inLibrary('react-native-web/dist/vendor/react-native/Animated');
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const LISTS_LEFT_OUT = path.join(__dirname, 'platform', 'animatedListsLeftOut.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
+    if (ANIMATED_LISTS.has(moduleName) && context.originModulePath.includes(ANIMATED)) {
+      return { type: 'sourceFile', filePath: LISTS_LEFT_OUT };
+    }
     const redirect = PARTS.find((p) => p.names.includes(moduleName) && context.originModulePath.includes(p.library));
     if (redirect) return { type: 'sourceFile', filePath: redirect.parts };
   }
