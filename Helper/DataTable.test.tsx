@@ -132,6 +132,22 @@ describe('DataTable', () => {
     expect(screen.getByTestId('table-cell-2-name')).toHaveTextContent('Changed');
   });
 
+  it('is not drawn again when the screen around it is and its props are the same', async () => {
+    const keyOf = jest.fn((r: Row) => r.code);
+    const columns = columnsWith();
+    const rows = rowsOf(3);
+    const view = await show(<DataTable columns={columns} rows={rows} keyOf={keyOf} />);
+    expect(keyOf).toHaveBeenCalled();
+    keyOf.mockClear();
+    await view.rerender(<DataTable columns={columns} rows={rows} keyOf={keyOf} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(keyOf).not.toHaveBeenCalled();
+    await view.rerender(<DataTable columns={columns} rows={rows.slice(1)} keyOf={keyOf} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(keyOf).toHaveBeenCalled();
+    expect(screen.queryByTestId('table-row-2')).toBeNull();
+  });
+
   it('mounts only a window of rows out of 10,000', async () => {
     const rows = rowsOf(10000);
     await show(<DataTable columns={columnsWith()} rows={rows} keyOf={(r) => r.code} />);

@@ -166,7 +166,7 @@ const HeaderRow = React.memo(HeaderRowOf) as typeof HeaderRowOf;
  * needlessly: each row is drawn again only when its row, its place, the
  * columns or one of the table's settings change.
  */
-export function DataTable<Row>(props: DataTableProps<Row>): React.JSX.Element {
+function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
   const {
     columns,
     rows,
@@ -298,3 +298,10 @@ const styles = StyleSheet.create({
   spinner: { height: 48, alignItems: 'center', justifyContent: 'center' },
   skeletonCell: { height: 48, alignItems: 'center', justifyContent: 'center' },
 });
+
+/**
+ * The table is not drawn again when the screen around it is and its own
+ * settings are the same (a letter typed into the search box before the rows
+ * follow), so give it stable props.
+ */
+export const DataTable = React.memo(DataTableOf) as typeof DataTableOf;
