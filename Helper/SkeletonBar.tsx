@@ -14,10 +14,13 @@ export function SkeletonBar({ width, height, radius, testID = 'skeleton-bar' }: 
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
+    // the pulse is no screen transition: counted as one, it would hold back for good every load
+    // that waits for transitions to end, and it runs for as long as that load has not started
+    const isInteraction = false;
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.4, duration: 700, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 0.4, duration: 700, useNativeDriver, isInteraction }),
+        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver, isInteraction }),
       ]),
     );
     pulse.start();

@@ -124,4 +124,25 @@ describe('useServerLoad', () => {
     });
     expect(cleared.result.current.data).toBe('');
   });
+
+  it('tells onData of the applied answer only: not of one replaced by a reload, nor of one after unmount', async () => {
+    const { load, calls } = controlledLoad();
+    const onData = jest.fn();
+    const { result, unmount } = await renderHook(() =>
+      useServerLoad({ load, initial: '', afterTransitions: false, onData }),
+    );
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => {
+      result.current.reload();
+    });
+    await act(async () => calls[0].resolve('replaced'));
+    await act(async () => calls[1].resolve(''));
+    expect(onData.mock.calls).toEqual([['']]);
+    await act(async () => {
+      result.current.reload();
+    });
+    await unmount();
+    await act(async () => calls[2].resolve('late'));
+    expect(onData).toHaveBeenCalledTimes(1);
+  });
 });

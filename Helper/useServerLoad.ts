@@ -20,6 +20,8 @@ export interface ServerLoadOptions<T> {
   logLabel?: string;
   /** after the log: what the screen shows for a failure (a refusal's alert, say) */
   onError?: (e: unknown) => void;
+  /** once an answer has been applied: what the screen shows for it (an alert for an empty list, say) */
+  onData?: (value: T) => void;
 }
 
 export interface ServerLoad<T> {
@@ -71,7 +73,9 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
     if (!opts.keepData) setData(opts.initial);
     try {
       const value = await opts.load();
-      if (current()) setData(value);
+      if (!current()) return;
+      setData(value);
+      latest.current.onData?.(value);
     } catch (e) {
       if (!current()) return;
       log(e, latest.current.logLabel ?? 'err load');

@@ -4,6 +4,11 @@ import { DrawerCompanyScreen } from '../screens/auth/CompanyScreen';
 import { DrawerMenu } from '../screens/auth/DrawerMenu';
 import { HomeScreen } from '../screens/auth/HomeScreen';
 import { LogoutScreen } from '../screens/auth/LogoutScreen';
+import { BayarCicilanScreen } from '../screens/installments/BayarCicilanScreen';
+import { LaporanBayarCicilanScreen } from '../screens/installments/LaporanBayarCicilanScreen';
+import { MySalesScreen } from '../screens/my-sales/MySalesScreen';
+import { ReceivableLookup } from '../screens/receivables/ReceivableLookup';
+import { SalesOrderListScreen } from '../screens/sales-order/SalesOrderListScreen';
 import { StockDetailGambarScreen } from '../screens/stock/StockDetailGambarScreen';
 import { StockDetailScreen } from '../screens/stock/StockDetailScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -16,12 +21,12 @@ export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
   Home: HomeScreen,
   'Stock Detail': StockDetailScreen,
   'Stock Detail Gambar': StockDetailGambarScreen,
-  'Sales Order': PlaceholderScreen,
-  'My Sales': PlaceholderScreen,
-  'Cek Piutang': PlaceholderScreen,
+  'Sales Order': SalesOrderListScreen,
+  'My Sales': MySalesScreen,
+  'Cek Piutang': ReceivableLookup,
   Kunjungan: PlaceholderScreen,
-  'Bayar Cicilan': PlaceholderScreen,
-  'Laporan Bayar Cicilan': PlaceholderScreen,
+  'Bayar Cicilan': BayarCicilanScreen,
+  'Laporan Bayar Cicilan': LaporanBayarCicilanScreen,
   'Change Company': DrawerCompanyScreen,
   Logout: LogoutScreen,
 };

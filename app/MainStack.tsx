@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { BayarCicilanFormScreen } from '../screens/installments/BayarCicilanFormScreen';
+import { SalesOrderDetailScreen } from '../screens/sales-order/SalesOrderDetailScreen';
 import { DrawerNavigator } from './DrawerNavigator';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -10,8 +11,8 @@ export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false, gestureEnabled: false }}>
       <Stack.Screen name="Menu" component={DrawerNavigator} />
-      <Stack.Screen name="SalesOrderDetail" component={PlaceholderScreen} />
-      <Stack.Screen name="BayarCicilanForm" component={PlaceholderScreen} />
+      <Stack.Screen name="SalesOrderDetail" component={SalesOrderDetailScreen} />
+      <Stack.Screen name="BayarCicilanForm" component={BayarCicilanFormScreen} />
     </Stack.Navigator>
   );
 }

@@ -164,6 +164,17 @@ describe('the GraphQL endpoint', () => {
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it.each([
+    ['the GraphQL endpoint', '/graphql/'],
+    ['the order header post', '/penjualan/simpan-salesorder'],
+  ])('answers a body of 20 MiB on %s with 413 and its message, and serves the next request', async (_name, p) => {
+    const body = JSON.stringify({ query: '{ listCompany { id } }', padding: 'x'.repeat(20 * 1024 * 1024) });
+    const res = await raw(body, { 'X-API-CLIENT-ID': demo.clientID, 'X-API-TOKEN': demo.token }, p);
+    expect(res.status).toBe(413);
+    expect(await res.json()).toBe('Data yang dikirim terlalu besar');
+    expect((await server.data('{ listCompany { id } }', demo)).listCompany).toHaveLength(3);
+  });
+
   it('refuses a malformed body on the two posts with 400, changing nothing', async () => {
     const count = () => server.db.prepare('SELECT COUNT(*) AS n FROM sales_orders').get();
     const before = count();

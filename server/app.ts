@@ -5,7 +5,6 @@ import http from 'node:http';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import {
-  execute,
   getOperationAST,
   GraphQLError,
   Kind,
@@ -13,6 +12,7 @@ import {
   validate,
   type DocumentNode,
   type ExecutionResult,
+  type GraphQLFormattedError,
   type GraphQLSchema,
   type OperationDefinitionNode,
   type SelectionSetNode,
@@ -20,6 +20,8 @@ import {
 import type { Caller, DomainModule, FileRoute, JsonRoute, RequestContext } from './domain';
 import { domains as registeredDomains } from './domains';
 import { authenticate, companyOf } from './domains/core';
+import { DOCUMENT_LIMITS, sizeOf, sizeRefusal, textRefusal } from './documentLimits';
+import { runQuery } from './fastQuery';
 import { buildAppSchema } from './schema';
 import { webFiles } from './webFiles';
 
@@ -44,6 +46,11 @@ export interface RunningServer {
 
 export const DEFAULT_DB_FILE = path.join(__dirname, 'data', 'tivra.db');
 const MAX_BODY = 1024 * 1024;
+// A body over MAX_BODY is read on to its end (and thrown away) up to this size, so that the sender, which is
+// still writing, gets the 413 instead of a reset connection; a larger one is cut off after the answer.
+const MAX_DRAINED = 64 * 1024 * 1024;
+const KEPT_DOCUMENTS = 500;
+const BODY_TOO_LARGE = 'Data yang dikirim terlalu besar';
 const FIELD_WITHOUT_SIGN_IN = new Set(['loginUser', '__typename']);
 export const TOKEN_REFUSED = 'Token login tidak valid atau sudah berakhir, silahkan login kembali';
 const SERVER_FAULT = 'Terjadi kesalahan pada server';
@@ -75,7 +82,14 @@ function mergeResolvers(modules: DomainModule[]): RootValue {
   for (const m of modules) {
     for (const [name, resolver] of Object.entries(m.resolvers)) {
       if (root[name]) throw new Error(`Root field ${name} is resolved by two modules (${m.name})`);
-      root[name] = (args, ctx) => resolver(args, ctx);
+      root[name] = (args, ctx) => {
+        try {
+          const value = resolver(args, ctx);
+          return value instanceof Promise ? value.catch((e: unknown) => Promise.reject(ownRealm(e))) : value;
+        } catch (e) {
+          throw ownRealm(e);
+        }
+      };
     }
   }
   return root;
@@ -93,6 +107,20 @@ function mergeTable<T>(
     }
   }
   return all;
+}
+
+/**
+ * An error made in another realm (the database driver keeps the error class of the first test file that
+ * loaded it, under jest) is no `instanceof Error` here, and would reach the caller as an "Unexpected error
+ * value" with its contents: it is made again as an error of this realm, with its name kept.
+ */
+function ownRealm(e: unknown): unknown {
+  if (e instanceof Error || Object.prototype.toString.call(e) !== '[object Error]') return e;
+  const foreign = e as Error;
+  const local = new Error(foreign.message);
+  local.name = foreign.name;
+  local.stack = foreign.stack;
+  return local;
 }
 
 /** The names of the root fields an operation selects, through its fragments. */
@@ -121,7 +149,7 @@ function rootFields(document: DocumentNode, operation: OperationDefinitionNode):
 function isInternal(e: unknown): boolean {
   if (!(e instanceof Error) || e instanceof GraphQLError) return false;
   return (
-    e.name === 'SqliteError' ||
+    ['SqliteError', 'TypeError', 'ReferenceError', 'RangeError', 'SyntaxError'].includes(e.name) ||
     e instanceof TypeError ||
     e instanceof ReferenceError ||
     e instanceof RangeError ||
@@ -145,6 +173,8 @@ class HttpRefusal extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** the connection is closed once the answer is sent */
+    readonly closeAfter = false,
   ) {
     super(message);
   }
@@ -156,24 +186,47 @@ function readBody(req: http.IncomingMessage): Promise<string> {
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new HttpRefusal(413, 'Data yang dikirim terlalu besar'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size > MAX_DRAINED) {
+        req.pause();
+        reject(new HttpRefusal(413, BODY_TOO_LARGE, true));
+      } else if (size > MAX_BODY) chunks.length = 0;
+      else chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > MAX_BODY) reject(new HttpRefusal(413, BODY_TOO_LARGE));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }
 
-function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
+// The JSON text of a root field's answer, kept with the answer: an answer kept until the data changes
+// (see fastQuery) is written out once.
+const jsonTexts = new WeakMap<object, string>();
+function jsonOf(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value ?? null);
+  let text = jsonTexts.get(value);
+  if (text === undefined) jsonTexts.set(value, (text = JSON.stringify(value)));
+  return text;
+}
+
+/** The text of `{ data }`, as JSON.stringify writes it. */
+function dataJson(data: Record<string, unknown>): string {
+  return `{"data":{${Object.keys(data)
+    .map((k) => `${JSON.stringify(k)}:${jsonOf(data[k])}`)
+    .join(',')}}}`;
+}
+
+function sendJson(res: http.ServerResponse, status: number, value: unknown, close = false): void {
+  sendJsonText(res, status, JSON.stringify(value === undefined ? null : value), close);
+}
+
+function sendJsonText(res: http.ServerResponse, status: number, body: string, close = false): void {
   if (res.headersSent) return;
-  const body = JSON.stringify(value === undefined ? null : value);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
+    ...(close ? { Connection: 'close' } : {}),
   });
   res.end(body);
 }
@@ -203,12 +256,24 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const files = mergeTable<FileRoute>(modules, (m) => m.files);
   const web = webFiles(opts.webRoot ?? 'dist');
   let ownUrl = '';
+  // The documents the app sends are few and sent again and again: each is parsed and checked against the
+  // schema once (the parse already passed the nesting and token limits).
+  const documents = new Map<string, { document: DocumentNode; invalid: GraphQLFormattedError[] | null }>();
 
   const contextFor = (req: http.IncomingMessage, caller: Caller | null): RequestContext => {
     const host = req.headers.host;
     // Picture addresses follow the address the caller used, so a phone on the LAN gets ones it can reach.
     const baseUrl = typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : ownUrl;
-    return { db, caller, baseUrl, now, company: (perusahaanID) => companyOf(db, caller, perusahaanID) };
+    let signIns = 0;
+    return {
+      db,
+      caller,
+      baseUrl,
+      now,
+      company: (perusahaanID) => companyOf(db, caller, perusahaanID),
+      clientAddress: req.socket.remoteAddress ?? '',
+      takeSignIn: () => ++signIns === 1,
+    };
   };
 
   const callerOf = (req: http.IncomingMessage) =>
@@ -236,12 +301,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     // A well-formed request whose document is refused (syntax, schema, a NaN for a number) answers 200 with
     // `errors`, so the app shows the server's message; only a body that is no GraphQL request at all gets 400.
-    let document: DocumentNode;
-    try {
-      document = parse(request.query);
-    } catch (e) {
-      return sendJson(res, 200, { errors: [e instanceof GraphQLError ? e.toJSON() : { message: String(e) }] });
+    let checked = documents.get(request.query);
+    if (!checked) {
+      const tooDeep = textRefusal(request.query);
+      if (tooDeep) return sendJson(res, 200, { errors: [tooDeep.toJSON()] });
+      let document: DocumentNode;
+      try {
+        document = parse(request.query, { maxTokens: DOCUMENT_LIMITS.tokens });
+      } catch (e) {
+        return sendJson(res, 200, { errors: [e instanceof GraphQLError ? e.toJSON() : { message: String(e) }] });
+      }
+      checked = { document, invalid: null };
+      if (documents.size >= KEPT_DOCUMENTS) documents.clear();
+      documents.set(request.query, checked);
     }
+    const { document } = checked;
     const operation = getOperationAST(document, operationName);
     if (!operation) return sendJson(res, 200, { errors: [{ message: 'Operasi GraphQL tidak ditemukan' }] });
     const caller = callerOf(req);
@@ -249,16 +323,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (!caller && rootFields(document, operation).some((name) => !FIELD_WITHOUT_SIGN_IN.has(name))) {
       return sendJson(res, 401, { errors: [{ message: TOKEN_REFUSED, extensions: { code: 'UNAUTHENTICATED' } }] });
     }
-    const invalid = validate(schema, document);
-    if (invalid.length > 0) return sendJson(res, 200, { errors: invalid.map((e) => e.toJSON()) });
-    const result: ExecutionResult = await execute({
+    // The size is checked before the schema check, whose cost grows with the square of the fields.
+    const tooLarge = sizeRefusal(sizeOf(schema, document, operation));
+    if (tooLarge) return sendJson(res, 200, { errors: [tooLarge.toJSON()] });
+    checked.invalid ??= validate(schema, document).map((e) => e.toJSON());
+    if (checked.invalid.length > 0) return sendJson(res, 200, { errors: checked.invalid });
+    const result: ExecutionResult = await runQuery({
       schema,
       document,
+      operation,
       rootValue,
       contextValue: contextFor(req, caller),
       variableValues: variables as Record<string, unknown> | undefined,
       operationName,
     });
+    if (!result.errors?.length && result.data) return sendJsonText(res, 200, dataJson(result.data));
     const answer: Record<string, unknown> = {};
     if (result.errors?.length) answer.errors = publicErrors(result.errors).map((e) => e.toJSON());
     answer.data = result.data ?? null;
@@ -333,7 +412,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
-      if (e instanceof HttpRefusal) return sendJson(res, e.status, e.message);
+      if (e instanceof HttpRefusal) {
+        if (e.closeAfter) res.on('finish', () => req.destroy());
+        return sendJson(res, e.status, e.message, e.closeAfter);
+      }
       process.stderr.write(`request failure ${req.method} ${req.url}: ${e instanceof Error ? e.stack : String(e)}\n`);
       if (!res.headersSent) sendJson(res, 500, SERVER_FAULT);
       else res.end();

@@ -23,6 +23,10 @@ export interface RequestContext {
   /** The demo server's own address, for picture addresses ("http://127.0.0.1:8080"). */
   baseUrl: string;
   now(): Date;
+  /** The network address the request came from. */
+  clientAddress?: string;
+  /** true for the first sign-in a request asks for, false for any further one. */
+  takeSignIn?(): boolean;
 }
 
 export type Resolver = (args: Record<string, unknown>, ctx: RequestContext) => unknown;

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { approvePayment } from './approvePayment';
-import { whatsAppNumber } from './domains/installments';
+import { receiptPhone } from './domains/installments';
 import { startTestServer } from './testing';
 
 process.env.TZ = 'UTC';
@@ -47,9 +47,10 @@ beforeAll(async () => {
   server = await startTestServer();
   demo = await server.login('demo', 'demo123');
   sales2 = await server.login('sales2', 'sales123');
-  server.db.prepare("UPDATE customers SET nohp = '0812-3456-7890' WHERE company_id = 1 AND id = 'C001'").run();
-  server.db.prepare("UPDATE customers SET nohp = NULL, telp = NULL WHERE company_id = 1 AND id = 'C002'").run();
 });
+const phoneOf = (id: string) =>
+  (server.db.prepare('SELECT nohp FROM customers WHERE company_id = 1 AND id = ?').get(id) as { nohp: string | null })
+    .nohp;
 afterAll(() => server.close());
 
 describe('a payment from saving to approval', () => {
@@ -119,8 +120,9 @@ describe('a payment from saving to approval', () => {
     ]);
   });
 
-  it("gives the customer's WhatsApp number for the receipt once approved", async () => {
-    expect((await data(share(1, notrans))).shareSimpanCicilan).toBe('6281234567890');
+  it("gives the customer's phone number for the receipt once approved, as the customer record keeps it", async () => {
+    expect(phoneOf('C001')).toMatch(/^08\d+$/);
+    expect((await data(share(1, notrans))).shareSimpanCicilan).toBe(phoneOf('C001'));
   });
 
   it('is approved once only, and no longer changed', async () => {
@@ -132,10 +134,13 @@ describe('a payment from saving to approval', () => {
   });
 });
 
-it('answers null for the receipt of a customer without a phone number', async () => {
-  const notrans = (await data(save(1, newPayment('C002', '2023-07-01 09:00:00', '5000')))).simpanBayarCicilan;
+it.each([
+  ['kept in international form with its plus sign', 'C002', expect.stringMatching(/^\+628\d+$/)],
+  ['of a customer without any', 'C003', null],
+])('answers the receipt phone number %s', async (_, kodecust, phone) => {
+  const notrans = (await data(save(1, newPayment(kodecust, '2023-07-01 09:00:00', '5000')))).simpanBayarCicilan;
   approvePayment(server.db, notrans);
-  expect((await data(share(1, notrans))).shareSimpanCicilan).toBeNull();
+  expect((await data(share(1, notrans))).shareSimpanCicilan).toEqual(phone);
 });
 
 it('stores and returns a customer code with SQL-like text verbatim', async () => {
@@ -155,6 +160,74 @@ it('lists seeded payments of this month in both statuses, newest first', async (
   expect(dates.some((d: string) => d.startsWith(todayJakarta))).toBe(true);
 });
 
+describe("another sales person's payment in a company both work for", () => {
+  let own: string;
+  beforeAll(async () => {
+    own = (await data(save(1, newPayment('C001', '2023-11-01 10:00:00', '1000')))).simpanBayarCicilan;
+  });
+
+  it.each([
+    ['read', () => getOf(1, own)],
+    ['changed', () => save(1, `notrans: ${JSON.stringify(own)}, kodecust: "C001", tanggal: "2023-11-01", amount: 9`)],
+    ['sent a receipt', () => share(1, own)],
+  ])('cannot be %s, as if it did not exist, and stays as it was', async (_, document) => {
+    const before = payments();
+    const body = await send(document(), sales2);
+    expect(body.errors[0].message).toBe(`Pembayaran ${own} tidak ditemukan`);
+    expect(Object.values(body.data ?? {})).toEqual([null]);
+    expect(payments()).toEqual(before);
+  });
+
+  it('is not even shown once approved, while its owner still reads it', async () => {
+    approvePayment(server.db, own);
+    expect((await send(share(1, own), sales2)).errors[0].message).toBe(`Pembayaran ${own} tidak ditemukan`);
+    expect((await send(getOf(1, own), sales2)).data.getBayarCicilan).toBeNull();
+    expect((await data(getOf(1, own))).getBayarCicilan).toMatchObject({ notrans: own, statusid: 20 });
+  });
+
+  it("refuses every seeded payment of the other's list", async () => {
+    const { listBayarCicilan } = await data(listOf(1, '2000-01-01', '2100-01-01'), sales2);
+    expect(listBayarCicilan.length).toBeGreaterThan(0);
+    for (const { notrans } of listBayarCicilan) {
+      expect((await send(getOf(1, notrans))).errors[0].message).toBe(`Pembayaran ${notrans} tidak ditemukan`);
+      expect((await data(getOf(1, notrans), sales2)).getBayarCicilan.notrans).toBe(notrans);
+    }
+  });
+});
+
+describe('the payments of a database made early on the first day of a month', () => {
+  // 00:30 on 1 March in Jakarta, still 28 February in UTC
+  const madeAt = new Date('2026-02-28T17:30:00Z');
+  let early: Server;
+  beforeAll(async () => {
+    early = await startTestServer({ now: () => madeAt });
+  });
+  afterAll(() => early.close());
+
+  it.each([
+    ['demo', 'demo123'],
+    ['sales2', 'sales123'],
+  ])('give %s both statuses in the month so far, and approved ones in the report', async (user, password) => {
+    const auth = await early.login(user, password);
+    const listed = (await early.data(listOf(1, '2026-03-01', '2026-03-01'), auth)).listBayarCicilan;
+    expect(new Set(listed.map((p: { statusid: number }) => p.statusid))).toEqual(new Set([1, 20]));
+    for (const p of listed) expect(Date.parse(`${p.tanggal}+07:00`)).toBeLessThanOrEqual(madeAt.getTime());
+    const reported = (await early.data(report(1, '2026-03-01', '2026-03-01'), auth)).laporanBayarPiutangBySales;
+    expect(reported.length).toBe(listed.filter((p: { statusid: number }) => p.statusid === 20).length);
+  });
+
+  it('hold an approved payment of a customer without a phone number, whose receipt finds none', async () => {
+    const auth = await early.login();
+    const [payment] = early.db
+      .prepare(
+        "SELECT notrans, jamupt FROM installment_payments WHERE company_id = 1 AND kodesales = 'S001' AND kodecust = 'C003' AND statusid = 20 AND tanggal >= '2026-03-01'",
+      )
+      .all() as { notrans: string; jamupt: string }[];
+    expect(Date.parse(payment.jamupt)).toBeLessThanOrEqual(madeAt.getTime());
+    expect((await early.data(share(1, payment.notrans), auth)).shareSimpanCicilan).toBeNull();
+  });
+});
+
 describe('bad input changes nothing', () => {
   let approved: string;
   let foreign: string;
@@ -168,10 +241,21 @@ describe('bad input changes nothing', () => {
   it.each([
     ['an amount of NaN', newPayment('C001', '2023-09-01 10:00:00', 'NaN'), 'Float'],
     ['an amount given as text', newPayment('C001', '2023-09-01 10:00:00', '"150000"'), 'Float'],
-    ['an amount of 0', newPayment('C001', '2023-09-01 10:00:00', '0'), 'lebih besar dari 0'],
+    [
+      'an amount of null',
+      newPayment('C001', '2023-09-01 10:00:00', 'null'),
+      'Jumlah pembayaran wajib diisi dengan angka',
+    ],
+    ['an amount of 0', newPayment('C001', '2023-09-01 10:00:00', '0'), 'Jumlah pembayaran harus lebih besar dari 0'],
     ['a negative amount', newPayment('C001', '2023-09-01 10:00:00', '-5'), 'lebih besar dari 0'],
+    ['an amount that reads as infinite', newPayment('C001', '2023-09-01 10:00:00', '1e400'), 'terlalu besar'],
+    [
+      'an amount above a hundred billion',
+      newPayment('C001', '2023-09-01 10:00:00', '100000000000.01'),
+      'terlalu besar',
+    ],
     ['no customer', 'notrans: null, tanggal: "2023-09-01 10:00:00", amount: 1', 'Customer wajib diisi'],
-    ['no amount', 'notrans: null, kodecust: "C001", tanggal: "2023-09-01 10:00:00"', 'amount wajib berupa angka'],
+    ['no amount', 'notrans: null, kodecust: "C001", tanggal: "2023-09-01 10:00:00"', 'Jumlah pembayaran wajib diisi'],
     ['no date', 'notrans: null, kodecust: "C001", amount: 1', 'tanggal harus berupa tanggal'],
     ['an empty customer code', newPayment('', '2023-09-01 10:00:00', '1'), 'Customer wajib diisi'],
     ['an unknown customer', newPayment('NOPE', '2023-09-01 10:00:00', '1'), 'Customer NOPE tidak ditemukan'],
@@ -224,14 +308,12 @@ describe('bad input changes nothing', () => {
   });
 
   it.each([
-    ['0812-3456-7890', '6281234567890'],
-    ['+62 812 3456 7890', '6281234567890'],
-    ['81234567890', '6281234567890'],
-    ['(021) 555-1234', '62215551234'],
-    ['', null],
-    [null, null],
-  ])('writes the phone number %j for WhatsApp as %j', (phone, expected) => {
-    expect(whatsAppNumber(phone)).toBe(expected);
+    [{ nohp: '+62 812-3456 & 7', telp: '021-555' }, '+62 812-3456 & 7'],
+    [{ nohp: '  ', telp: '021-555-1234' }, '021-555-1234'],
+    [{ nohp: null, telp: '' }, null],
+    [undefined, null],
+  ])('takes the receipt phone of %j as it stands: %j', (customer, expected) => {
+    expect(receiptPhone(customer)).toBe(expected);
   });
 });
 

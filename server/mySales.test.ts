@@ -1,7 +1,6 @@
+import { UNBRANDED_MONTHS_BACK } from './domains/mySales';
 import { startTestServer } from './testing';
-
-// west of UTC, where a date without a time would be read as the day before
-process.env.TZ = 'America/Los_Angeles';
+import { readInZone } from './zoneReader';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 type Auth = Awaited<ReturnType<Server['login']>>;
@@ -26,34 +25,49 @@ async function data(document: string, auth: Auth = demo) {
   return body.data;
 }
 
-/** "YYYY-MM" of an ISO 8601 text as a reader in the phone's zone takes it. */
-function monthOf(iso: string) {
-  const d = new Date(iso);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-}
+/** "YYYY-MM" of a month as the server writes it ("2024-03-01T00:00:00"). */
+const monthOf = (iso: string) => iso.slice(0, 7);
 
 describe('seeded sales', () => {
-  it('lists twelve months, newest first, each month once, with ISO dates that read back as the same month west of UTC', async () => {
+  it('lists twelve months, newest first, each month once, each dated on its first day', async () => {
     const { mySales } = await data(months(1));
     expect(mySales).toHaveLength(12);
-    const labels = mySales.map((m: { tanggal: string }) => m.tanggal.slice(0, 7));
+    const labels = mySales.map((m: { tanggal: string }) => monthOf(m.tanggal));
     expect([...labels].sort().reverse()).toEqual(labels);
     expect(new Set(labels).size).toBe(12);
     for (const m of mySales) {
-      expect(Number.isNaN(Date.parse(m.tanggal))).toBe(false);
-      expect(monthOf(m.tanggal)).toBe(m.tanggal.slice(0, 7));
+      expect(m.tanggal).toMatch(/^\d{4}-\d{2}-01T00:00:00$/);
       expect(m.total).toBeGreaterThan(0);
     }
   });
 
-  it("gives every month's total as the sum of its brands", async () => {
+  // Without an offset the date is that day at local midnight in every zone: a
+  // phone east or west of UTC shows and asks for the month the server meant.
+  it.each(['Asia/Jakarta', 'America/Bogota', 'UTC'])(
+    'gives months that a phone in %s reads as the same month',
+    async (zone) => {
+      const { mySales } = await data(months(1));
+      const texts = mySales.map((m: { tanggal: string }) => m.tanggal);
+      expect(readInZone(zone, texts)).toEqual(
+        texts.map((t: string) => ({ day: t.slice(0, 10), month: monthOf(t), hour: 0 })),
+      );
+    },
+  );
+
+  it("gives every month's total as the sum of its brands, but the month of goods without a brand, which lists none", async () => {
     const { mySales } = await data(months(1));
+    const withoutBrands: string[] = [];
     for (const m of mySales) {
       const { mySalesDetail } = await data(brands(1, monthOf(m.tanggal)));
-      expect(mySalesDetail.length).toBeGreaterThan(0);
+      if (mySalesDetail.length === 0) {
+        withoutBrands.push(monthOf(m.tanggal));
+        continue;
+      }
+      expect(mySalesDetail.length).toBeGreaterThan(1);
       const sum = mySalesDetail.reduce((s: number, b: { jumlah: number }) => s + b.jumlah, 0);
       expect(sum).toBeCloseTo(m.total, 2);
     }
+    expect(withoutBrands).toEqual([monthOf(mySales[UNBRANDED_MONTHS_BACK].tanggal)]);
   });
 });
 

@@ -1,7 +1,5 @@
 import { startTestServer } from './testing';
-
-// west of UTC, where a date without a time would be read as the day before
-process.env.TZ = 'America/Los_Angeles';
+import { readInZone } from './zoneReader';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 type Auth = Awaited<ReturnType<Server['login']>>;
@@ -27,10 +25,7 @@ async function data(document: string) {
   return body.data;
 }
 
-const dayOf = (iso: string) => {
-  const d = new Date(iso);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const dayOf = (iso: string) => iso.slice(0, 10);
 
 // A customer with three documents: one with a document discount and tax, one
 // partly paid, one paid off; and a customer whose receivables are hidden.
@@ -72,6 +67,15 @@ describe('cekPiutang', () => {
     expect(cekPiutang.map((d: { tanggal: string }) => dayOf(d.tanggal))).toEqual(['2024-01-15', '2024-03-01']);
   });
 
+  it.each(['Asia/Jakarta', 'America/Bogota'])(
+    'gives document days that a phone in %s reads as the same day',
+    async (zone) => {
+      const { cekPiutang } = await data(documents(1, ODD_CODE));
+      const texts = cekPiutang.map((d: { tanggal: string }) => d.tanggal);
+      expect(readInZone(zone, texts).map((r) => r.day)).toEqual(['2024-01-15', '2024-03-01']);
+    },
+  );
+
   it('gives nothing for a customer whose receivables are hidden', async () => {
     expect((await data(documents(1, 'RHIDE'))).cekPiutang).toEqual([]);
   });
@@ -98,6 +102,61 @@ describe('cekPiutang', () => {
   ])('refuses the customer code %j', async (code, message) => {
     const { body } = await server.gql(documents(1, code), demo);
     expect(body.errors[0].message).toBe(message);
+  });
+});
+
+describe("the demo's known customers", () => {
+  const known = (kodecust: string) =>
+    server.db
+      .prepare('SELECT nobukti FROM receivable_documents WHERE company_id = 1 AND kodecust = ? ORDER BY tanggal')
+      .all(kodecust)
+      .map((r) => (r as { nobukti: string }).nobukti);
+
+  it('C001 owes on a carried-over balance, a document of 150 and one with discount and tax, oldest first', async () => {
+    const { cekPiutang } = await data(documents(1, 'C001'));
+    expect(cekPiutang.map((d: { nobukti: string; amount: number }) => [d.nobukti, d.amount])).toEqual(
+      known('C001').map((nobukti, i) => [nobukti, [1250000, 150, 349.65][i]]),
+    );
+  });
+
+  it('C001 has a document of lines 2 and 3 totalling 100 and 250, with 10 % discount and 11 % tax', async () => {
+    const nobukti = known('C001')[2];
+    const { cekPiutangDetTrans, cekPiutangHeaderTrans } = await data(detail(1, nobukti));
+    expect(cekPiutangDetTrans.map((l: { qty: number; total: number }) => [l.qty, l.total])).toEqual([
+      [2, 100],
+      [3, 250],
+    ]);
+    expect(cekPiutangHeaderTrans).toEqual({
+      subtotal: 350,
+      diskonpers: 10,
+      diskon: 35,
+      taxpers: 11,
+      tax: 34.65,
+      grandtotal: 349.65,
+    });
+  });
+
+  it('the carried-over document has no lines and totals of 0', async () => {
+    const { cekPiutangDetTrans, cekPiutangHeaderTrans } = await data(detail(1, known('C001')[0]));
+    expect(cekPiutangDetTrans).toEqual([]);
+    expect(cekPiutangHeaderTrans).toMatchObject({ subtotal: 0, grandtotal: 0 });
+  });
+
+  it('C002 owes nothing; C005, whose credit limit is 0, owes 100 and 200', async () => {
+    expect((await data(documents(1, 'C002'))).cekPiutang).toEqual([]);
+    expect((await data(documents(1, 'C005'))).cekPiutang.map((d: { amount: number }) => d.amount)).toEqual([100, 200]);
+    const limits = server.db
+      .prepare(
+        "SELECT id, kreditlimit FROM customers WHERE company_id = 1 AND id IN ('C001', 'C002', 'C005') ORDER BY id",
+      )
+      .all() as { id: string; kreditlimit: number }[];
+    expect(limits.map((c) => c.kreditlimit > 0)).toEqual([true, true, false]);
+  });
+
+  it('every company has them', async () => {
+    for (const companyID of [2, 3]) {
+      expect((await data(documents(companyID, 'C001'))).cekPiutang).toHaveLength(3);
+    }
   });
 });
 
@@ -158,7 +217,12 @@ describe('cekPiutangDetTrans with cekPiutangHeaderTrans', () => {
     for (const c of customers) {
       for (const d of (await data(documents(1, c.id))).cekPiutang) {
         const { cekPiutangDetTrans: lines, cekPiutangHeaderTrans: head } = await data(detail(1, d.nobukti));
-        expect(lines.length).toBeGreaterThan(0);
+        if (lines.length === 0) {
+          // a balance carried over: owed, with no lines and no totals of its own
+          expect(head.grandtotal).toBe(0);
+          expect(d.amount).toBeGreaterThan(0);
+          continue;
+        }
         for (const l of lines) {
           expect(l.amount).toBeCloseTo(l.qty * l.harga, 2);
           expect(l.total).toBeCloseTo(l.amount - l.totaldisc, 2);

@@ -1,4 +1,5 @@
 import { gqlNullableString, gqlNumber as n, gqlString as s } from '../Helper/gql';
+import { compactColumns, fullColumns, priceRights } from '../screens/stock/stockColumns';
 import { startTestServer, type Auth, type TestServer } from './testing';
 
 let server: TestServer;
@@ -246,6 +247,62 @@ describe('listStockDetail', () => {
       { ImageName: `http://localhost:${port}/barang/uji-tst2.png` },
     ]);
   });
+});
+
+describe('prices in the stock list', () => {
+  const PRICES = ['jualidr', 'harga2', 'harga3', 'harga4', 'harga5'] as const;
+  // the prices the stock screen shows a user with these rights, in either of its layouts
+  const shownByTheApp = (names: string[]) => {
+    const rights = priceRights(names.map((namaLaporan) => ({ namaLaporan })));
+    const columns = [...fullColumns(1200, rights), ...compactColumns(1200, rights)];
+    return PRICES.filter((key) => columns.some((c) => c.key === key && !c.hidden));
+  };
+  const setRights = (userId: number, names: string[]) => {
+    server.db.prepare('DELETE FROM user_stock_rights WHERE user_id = ?').run(userId);
+    names.forEach((name, i) =>
+      server.db
+        .prepare('INSERT INTO user_stock_rights (user_id, id_hak, stockID, namaLaporan) VALUES (?, ?, ?, ?)')
+        .run(userId, i + 1, i + 1, name),
+    );
+  };
+
+  it.each([
+    ['all four price rights', ['Harga 1', 'Harga 2', 'Harga 3', 'Harga 4'], [...PRICES]],
+    ['only "Harga 2"', ['Harga 2'], ['harga2']],
+    ['"Harga 1" and "Harga 3"', ['Harga 1', 'Harga 3'], ['jualidr', 'harga3', 'harga5']],
+    ['a right that names no price', ['Laporan Lain'], []],
+    ['no rights at all', [], [...PRICES]],
+  ])(
+    'a user with %s gets the prices the app shows, null for the others and the purchase price',
+    async (_n, names, shown) => {
+      const prices = 'jualidr = ?, harga2 = ?, harga3 = ?, harga4 = ?, harga5 = ?, hargabeli = ?';
+      const setPrices = server.db.prepare(`UPDATE items SET ${prices} WHERE company_id = 1 AND kodebarang = 'TST-1'`);
+      const kept = server.db
+        .prepare(
+          "SELECT jualidr, harga2, harga3, harga4, harga5, hargabeli FROM items WHERE company_id = 1 AND kodebarang = 'TST-1'",
+        )
+        .get() as Record<string, number>;
+      setPrices.run(11, 22, 33, 44, 55, 9);
+      try {
+        setRights(2, names);
+        expect(shownByTheApp(names)).toEqual(shown);
+        const rows = (await data(stockDetail(1, '', ''), sales2)).listStockDetail.StockDetail as Record<
+          string,
+          unknown
+        >[];
+        const row = rows.find((r) => r.kodebarang === 'TST-1')!;
+        const expected = { jualidr: 11, harga2: 22, harga3: 33, harga4: 44, harga5: 55 };
+        for (const key of PRICES) expect([key, row[key]]).toEqual([key, shown.includes(key) ? expected[key] : null]);
+        for (const r of rows) {
+          expect(r.hargabeli).toBeNull();
+          for (const key of PRICES) if (!shown.includes(key)) expect(r[key]).toBeNull();
+        }
+      } finally {
+        setRights(2, ['Harga 2']);
+        setPrices.run(kept.jualidr, kept.harga2, kept.harga3, kept.harga4, kept.harga5, kept.hargabeli);
+      }
+    },
+  );
 });
 
 describe('the catalogue lists', () => {

@@ -15,7 +15,9 @@ import type Database from 'better-sqlite3';
 import { GraphQLError } from 'graphql';
 import type { Caller, DomainModule, RequestContext } from '../domain';
 import { badInput, keyArg, textArg } from '../inputs';
-import { hashPassword, newSalt } from '../passwords';
+import { hashPassword, hashPasswordAsync, newSalt } from '../passwords';
+import { SIGN_IN_PAUSED, SignInLimiter } from '../signInLimits';
+import { statement } from '../statements';
 import { seedCore } from './coreSeed';
 
 const sdl = /* GraphQL */ `
@@ -99,13 +101,12 @@ export const COMPANY_REFUSED = 'Perusahaan tidak ditemukan';
 /** The caller of a client id + token pair, or null when the pair is unknown or revoked. */
 export function authenticate(db: Database.Database, clientID: unknown, token: unknown): Caller | null {
   if (typeof clientID !== 'string' || typeof token !== 'string' || !clientID || !token) return null;
-  const row = db
-    .prepare(
-      `SELECT s.id AS sessionId, u.id AS userId, u.username, u.kodesales
+  const row = statement(
+    db,
+    `SELECT s.id AS sessionId, u.id AS userId, u.username, u.kodesales
        FROM api_sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.client_id = ? AND s.revoked_at IS NULL`,
-    )
-    .get(tokenHash(token), clientID) as Caller | undefined;
+  ).get(tokenHash(token), clientID) as Caller | undefined;
   return row ?? null;
 }
 
@@ -116,27 +117,48 @@ export function companyOf(
   perusahaanID: unknown,
 ): { id: number; name: string } {
   if (caller && typeof perusahaanID === 'number' && Number.isInteger(perusahaanID)) {
-    const row = db
-      .prepare(
-        `SELECT c.id, c.name FROM companies c JOIN user_companies uc ON uc.company_id = c.id
-         WHERE uc.user_id = ? AND c.id = ?`,
-      )
-      .get(caller.userId, perusahaanID) as { id: number; name: string } | undefined;
+    const row = statement(
+      db,
+      `SELECT c.id, c.name FROM companies c JOIN user_companies uc ON uc.company_id = c.id
+       WHERE uc.user_id = ? AND c.id = ?`,
+    ).get(caller.userId, perusahaanID) as { id: number; name: string } | undefined;
     if (row) return row;
   }
   throw new GraphQLError(COMPANY_REFUSED, { extensions: { code: 'FORBIDDEN' } });
 }
 
+export const ONE_SIGN_IN = 'Hanya satu loginUser yang dijalankan per permintaan';
+
+// One count of failed sign-ins per database, that is per running back office.
+const limiters = new WeakMap<Database.Database, SignInLimiter>();
+function limiterOf(db: Database.Database): SignInLimiter {
+  let limiter = limiters.get(db);
+  if (!limiter) limiters.set(db, (limiter = new SignInLimiter()));
+  return limiter;
+}
+
 function loginUser(args: Record<string, unknown>, ctx: RequestContext) {
+  if (ctx.takeSignIn && !ctx.takeSignIn()) throw new GraphQLError(ONE_SIGN_IN, { extensions: { code: 'BAD_REQUEST' } });
   const username = typeof args.email === 'string' ? args.email : '';
   const password = typeof args.password === 'string' ? args.password : '';
+  const limiter = limiterOf(ctx.db);
+  return limiter.inTurn(username, () => checkSignIn(username, password, limiter, ctx));
+}
+
+async function checkSignIn(username: string, password: string, limiter: SignInLimiter, ctx: RequestContext) {
+  const address = ctx.clientAddress ?? '';
+  const at = ctx.now();
+  if (!limiter.attempt(username, address, at)) {
+    throw new GraphQLError(SIGN_IN_PAUSED, { extensions: { code: 'TOO_MANY_REQUESTS' } });
+  }
   const user = ctx.db
     .prepare('SELECT id, username, nama, salt, password_hash FROM users WHERE username = ?')
     .get(username) as { id: number; username: string; nama: string; salt: string; password_hash: string } | undefined;
   const expected = Buffer.from(user?.password_hash ?? DUMMY_HASH, 'hex');
-  const given = Buffer.from(hashPassword(password, user?.salt ?? DUMMY_SALT), 'hex');
+  const given = Buffer.from(await hashPasswordAsync(password, user?.salt ?? DUMMY_SALT), 'hex');
   const ok = expected.length === given.length && timingSafeEqual(expected, given);
   if (!user || !ok) throw new GraphQLError(LOGIN_REFUSED, { extensions: { code: 'UNAUTHENTICATED' } });
+  limiter.succeeded(username, address, at);
   const token = randomBytes(32).toString('hex');
   const clientID = randomBytes(12).toString('hex');
   ctx.db

@@ -143,13 +143,17 @@ export function seedCore(db: Database.Database): void {
       const name = `${rnd.pick(FIRST)} ${rnd.pick(NAME_A)} ${rnd.pick(NAME_B)}`;
       const address = `Jl. ${rnd.pick(STREETS)} No. ${rnd.int(1, 250)}, ${rnd.pick(CITIES)}`;
       const located = n % 3 !== 0;
+      const mobile = `08${rnd.int(11, 99)}${rnd.int(10000000, 99999999)}`;
+      const landline = rnd.chance(0.6) ? `021-${rnd.int(5000000, 8999999)}` : null;
+      // C002's mobile is kept in the international form a customer may give ("+62 8..."), and C003 has
+      // no number at all, so a payment receipt meets both; the draws stay the same for every customer
       customer.run(
         c.id,
         id,
         name,
         address,
-        `08${rnd.int(11, 99)}${rnd.int(10000000, 99999999)}`,
-        rnd.chance(0.6) ? `021-${rnd.int(5000000, 8999999)}` : null,
+        n === 2 ? `+62${mobile.slice(1)}` : n === 3 ? null : mobile,
+        n === 3 ? null : landline,
         n % 5 === 0 ? 0 : rnd.int(1, 50) * 1_000_000,
         ((n - 1) % 4) + 1,
         located ? Math.round((-6.2 + (rnd.next() - 0.5) * 0.3) * 1e6) / 1e6 : null,

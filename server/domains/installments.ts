@@ -11,7 +11,6 @@ import {
   jakartaDayStart,
   jakartaInstant,
   jakartaParts,
-  numberArg,
   textArg,
 } from './mySalesShared';
 
@@ -74,15 +73,16 @@ type LaporanBayarPiutang {
 extend type Query {
   "The caller's payments dated from tglDari to tglSampai (YYYY-MM-DD, both included), newest first."
   listBayarCicilan(perusahaanID: Int, tglDari: String, tglSampai: String): [BayarCicilan!]!
+  "One of the caller's payments; another sales person's is refused as unknown."
   getBayarCicilan(perusahaanID: Int, notrans: String): BayarCicilanDetail
   "The caller's approved payments dated from tglDari to tglSampai, oldest first."
   laporanBayarPiutangBySales(perusahaanID: Int, tglDari: String, tglSampai: String): [LaporanBayarPiutang!]!
 }
 
 extend type Mutation {
-  "Saves a payment; gives its number."
+  "Saves a payment (a change only of one of the caller's own in status 1); gives its number."
   simpanBayarCicilan(perusahaanID: Int, input: BayarCicilanInput): String
-  "The WhatsApp number (international digits) of an approved payment's customer; null when the customer has none."
+  "The phone number of an approved payment's customer for the receipt, as the customer record keeps it (the mobile number, else the other); null when the customer has none."
   shareSimpanCicilan(perusahaanID: Int, notrans: String): String
 }
 `;
@@ -147,20 +147,40 @@ export function approvePayment(db: Database.Database, notrans: string, now: Date
     .immediate();
 }
 
-/** A phone number as WhatsApp takes it: digits only, in the international form of Indonesia (62...). */
-export function whatsAppNumber(phone: string | null | undefined): string | null {
-  const digits = (phone ?? '').replace(/\D/g, '');
-  if (digits === '') return null;
-  if (digits.startsWith('0')) return `62${digits.slice(1)}`;
-  if (digits.startsWith('8')) return `62${digits}`;
-  return digits;
+/**
+ * The number a receipt goes to, exactly as the customer record keeps it: the
+ * mobile number, else the other one; null when neither holds anything.
+ */
+export function receiptPhone(customer: { nohp: string | null; telp: string | null } | undefined): string | null {
+  for (const phone of [customer?.nohp, customer?.telp]) if (phone != null && phone.trim() !== '') return phone;
+  return null;
 }
 
+/** The largest amount one payment may carry: a hundred billion rupiah, far above any installment. */
+export const MAX_AMOUNT = 100_000_000_000;
+
+/**
+ * A payment amount: a number above 0 and not above MAX_AMOUNT, else refused
+ * by name before anything is stored (a literal such as 1e400 arrives as Infinity).
+ */
+function amountArg(value: unknown): number {
+  if (typeof value !== 'number' || Number.isNaN(value)) {
+    throw badInput('Jumlah pembayaran wajib diisi dengan angka');
+  }
+  if (value <= 0) throw badInput('Jumlah pembayaran harus lebih besar dari 0');
+  if (value > MAX_AMOUNT) throw badInput('Jumlah pembayaran terlalu besar: paling banyak 100,000,000,000');
+  return value;
+}
+
+/**
+ * One of the caller's own payments in the company. Each sales person sees and
+ * changes only their own, as in their list; another's, another company's and
+ * a number that names none all get the same answer, so numbers reveal nothing.
+ */
 function paymentOf(ctx: RequestContext, companyId: number, notrans: string): PaymentRow {
   const payment = ctx.db
-    .prepare('SELECT * FROM installment_payments WHERE company_id = ? AND notrans = ?')
-    .get(companyId, notrans) as PaymentRow | undefined;
-  // the same answer for another company's payment as for none, so numbers reveal nothing
+    .prepare('SELECT * FROM installment_payments WHERE company_id = ? AND kodesales = ? AND notrans = ?')
+    .get(companyId, ctx.caller!.kodesales, notrans) as PaymentRow | undefined;
   if (!payment) throw badInput(`Pembayaran ${notrans} tidak ditemukan`);
   return payment;
 }
@@ -197,25 +217,35 @@ function seed(db: Database.Database, now: Date): void {
     kodecust: string;
     at: number;
     amount: number;
+    /** when the back office approved it today; older payments follow the rule below */
+    approvedAt?: number;
   }[] = [];
   for (const person of people) {
     const customers = customersOf.all(person.company_id) as { id: string }[];
     if (customers.length === 0) continue;
     const count = rnd.int(10, 18);
-    for (let i = 0; i < count; i++) {
-      // two of them today, the others within the last sixty days
-      const at =
-        i < 2
-          ? workStart + Math.floor(elapsed * (0.3 + 0.3 * i))
-          : jakartaDayStart(addDays(today, -rnd.int(1, 60))).getTime() + rnd.int(8 * 60, 17 * 60) * 60000;
+    const plan = (kodecust: string, at: number, approvedAt?: number) =>
       planned.push({
         companyId: person.company_id,
         kodesales: person.kodesales,
         username: person.username,
-        kodecust: rnd.pick(customers).id,
+        kodecust,
         at,
         amount: rnd.int(10, 400) * 5000,
+        approvedAt,
       });
+    // Today holds one payment in each status, and an approved one of C003, which has no phone number for
+    // a receipt: so the lists' default range (the month so far) shows both statuses even on its first day.
+    const todayAt = (share: number) => workStart + Math.floor(elapsed * share);
+    plan(rnd.pick(customers).id, todayAt(0.2), todayAt(0.5));
+    plan(rnd.pick(customers).id, todayAt(0.6));
+    if (customers.some((c) => c.id === 'C003')) plan('C003', todayAt(0.3), todayAt(0.7));
+    // the others within the last sixty days
+    for (let i = 2; i < count; i++) {
+      plan(
+        rnd.pick(customers).id,
+        jakartaDayStart(addDays(today, -rnd.int(1, 60))).getTime() + rnd.int(8 * 60, 17 * 60) * 60000,
+      );
     }
   }
   planned.sort((a, b) => a.at - b.at);
@@ -242,8 +272,11 @@ function seed(db: Database.Database, now: Date): void {
       p.username,
       jamin,
     );
+    if (p.approvedAt !== undefined) approvePayment(db, notrans, new Date(p.approvedAt));
     // most payments older than two days have been approved
-    if (now.getTime() - p.at > 2 * 86400000 && rnd.chance(0.8)) approvePayment(db, notrans, new Date(p.at + 86400000));
+    else if (now.getTime() - p.at > 2 * 86400000 && rnd.chance(0.8)) {
+      approvePayment(db, notrans, new Date(p.at + 86400000));
+    }
   }
 }
 
@@ -278,17 +311,16 @@ export const installmentsDomain: DomainModule = {
            FROM installment_payments p
            JOIN installment_statuses s ON s.id = p.statusid
            LEFT JOIN customers c ON c.company_id = p.company_id AND c.id = p.kodecust
-           WHERE p.company_id = ? AND p.notrans = ?`,
+           WHERE p.company_id = ? AND p.kodesales = ? AND p.notrans = ?`,
         )
-        .get(company.id, notrans);
+        .get(company.id, ctx.caller!.kodesales, notrans);
     },
     simpanBayarCicilan: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
       const input = (args.input ?? {}) as Record<string, unknown>;
       const kodecust = textArg(input.kodecust, 'Customer');
       const tanggal = dateTimeArg(input.tanggal, 'tanggal');
-      const amount = numberArg(input.amount, 'amount');
-      if (amount <= 0) throw badInput('Jumlah pembayaran harus lebih besar dari 0');
+      const amount = amountArg(input.amount);
       const notrans = input.notrans == null || input.notrans === '' ? null : textArg(input.notrans, 'notrans');
       const caller = ctx.caller!;
       return ctx.db
@@ -327,9 +359,9 @@ export const installmentsDomain: DomainModule = {
           ctx.db
             .prepare(
               `UPDATE installment_payments SET kodecust = ?, tanggal = ?, amount = ?, userupt = ?, jamupt = ?
-               WHERE notrans = ? AND statusid = ?`,
+               WHERE notrans = ? AND kodesales = ? AND statusid = ?`,
             )
-            .run(kodecust, tanggal, amount, caller.username, stamp, notrans, STATUS_NEW);
+            .run(kodecust, tanggal, amount, caller.username, stamp, notrans, caller.kodesales, STATUS_NEW);
           return notrans;
         })
         .immediate();
@@ -344,7 +376,7 @@ export const installmentsDomain: DomainModule = {
       const customer = ctx.db
         .prepare('SELECT nohp, telp FROM customers WHERE company_id = ? AND id = ?')
         .get(company.id, payment.kodecust) as { nohp: string | null; telp: string | null } | undefined;
-      return whatsAppNumber(customer?.nohp) ?? whatsAppNumber(customer?.telp);
+      return receiptPhone(customer);
     },
     laporanBayarPiutangBySales: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);

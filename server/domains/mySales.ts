@@ -5,6 +5,8 @@ import { addMonths, calendarDate, jakartaParts, monthArg } from './mySalesShared
 
 // Sales are kept as one total per sales person, month and brand: the report
 // needs nothing finer, and the order module's own orders stay apart from it.
+// Goods without a brand are kept under the brand code '' and count in the
+// month's total, but no brand lists them.
 const sdl = `
 "The sales of one month of the signed-in sales person."
 type MySalesMonth {
@@ -24,7 +26,7 @@ type MySalesBrand {
 extend type Query {
   "One row per month with sales, newest first."
   mySales(perusahaanID: Int): [MySalesMonth!]!
-  "The brands sold in a month (YYYY-MM), largest first."
+  "The brands sold in a month (YYYY-MM), largest first; sales of goods without a brand are not listed."
   mySalesDetail(perusahaanID: Int, tanggal: String): [MySalesBrand!]!
 }
 `;
@@ -40,11 +42,10 @@ CREATE TABLE my_sales_monthly (
   company_id INTEGER NOT NULL,
   kodesales TEXT NOT NULL,
   bulan TEXT NOT NULL,            -- YYYY-MM
-  kodemerk TEXT NOT NULL,
+  kodemerk TEXT NOT NULL,          -- '' for goods without a brand
   jumlah REAL NOT NULL,
   PRIMARY KEY (company_id, kodesales, bulan, kodemerk),
-  FOREIGN KEY (company_id, kodesales) REFERENCES sales_persons(company_id, kodesales),
-  FOREIGN KEY (company_id, kodemerk) REFERENCES my_sales_brands(company_id, kodemerk)
+  FOREIGN KEY (company_id, kodesales) REFERENCES sales_persons(company_id, kodesales)
 );
 `;
 
@@ -60,6 +61,9 @@ const BRANDS = [
   'Delima Emas',
   'Pelangi (Ekspor)',
 ];
+
+/** The month, counted back from the current one, whose sales were all of goods without a brand. */
+export const UNBRANDED_MONTHS_BACK = 4;
 
 function seed(db: Database.Database, now: Date): void {
   const rnd = seededRandom(4101);
@@ -80,6 +84,11 @@ function seed(db: Database.Database, now: Date): void {
     for (const { kodesales } of salesOf.all(company.id) as { kodesales: string }[]) {
       for (let back = 11; back >= 0; back--) {
         const bulan = addMonths(thisMonth, -back);
+        if (back === UNBRANDED_MONTHS_BACK) {
+          // a month in which only goods without a brand sold: listed with its total, no brand to show
+          addSale.run(company.id, kodesales, bulan, '', rnd.int(2, 200) * 5000);
+          continue;
+        }
         brands.forEach((b, i) => {
           // every month has its first brand; the others sell in most months
           if (i > 0 && rnd.chance(0.3)) return;

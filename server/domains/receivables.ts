@@ -62,7 +62,9 @@ CREATE TABLE receivable_documents (
   tanggal TEXT NOT NULL,          -- YYYY-MM-DD
   diskonpers REAL NOT NULL DEFAULT 0,
   taxpers REAL NOT NULL DEFAULT 0,
-  terbayar REAL NOT NULL DEFAULT 0, -- paid so far
+  -- paid so far; a balance carried over from before its lines were kept (a document
+  -- without lines) is written as a payment below zero, so it is owed like a grand total
+  terbayar REAL NOT NULL DEFAULT 0,
   PRIMARY KEY (company_id, nobukti),
   FOREIGN KEY (company_id, kodecust) REFERENCES customers(company_id, id)
 );
@@ -169,6 +171,57 @@ const GOODS = [
 ];
 const GOODS_BRANDS = ['Sinar Jaya', 'Cahaya Abadi', 'Mentari Pagi', 'Bintang Timur', 'Tirta Segar', ''];
 
+/** A document the demo always has, so the lookup can be shown with amounts that are easy to check. */
+interface KnownDocument {
+  daysBack: number;
+  diskonpers: number;
+  taxpers: number;
+  /** a balance carried over from before the lines were kept: a document without lines */
+  carriedOver?: number;
+  lines: Omit<LineRow, 'nobukti' | 'notranspenjualan'>[];
+}
+
+/**
+ * The demo's known customers: C001 owes on three documents (one of lines that
+ * add up easily, with a document discount and tax; one of 150; one carried
+ * over without lines), C002 owes nothing, C005 (credit limit 0) owes on two.
+ */
+export const KNOWN_DOCUMENTS: Record<string, KnownDocument[]> = {
+  C001: [
+    { daysBack: 120, diskonpers: 0, taxpers: 0, carriedOver: 1250000, lines: [] },
+    {
+      daysBack: 30,
+      diskonpers: 0,
+      taxpers: 0,
+      lines: [{ ...GOODS[5], brand: '', qty: 1, harga: 150, totaldisc: 0 }],
+    },
+    {
+      daysBack: 10,
+      diskonpers: 10,
+      taxpers: 11,
+      lines: [
+        { ...GOODS[1], sizee: '1 KG', brand: 'Sinar Jaya', qty: 2, harga: 55, totaldisc: 10 },
+        { ...GOODS[5], brand: '', qty: 3, harga: 90, totaldisc: 20 },
+      ],
+    },
+  ],
+  C002: [],
+  C005: [
+    {
+      daysBack: 45,
+      diskonpers: 0,
+      taxpers: 0,
+      lines: [{ ...GOODS[0], brand: 'Sinar Jaya', qty: 1, harga: 100, totaldisc: 0 }],
+    },
+    {
+      daysBack: 15,
+      diskonpers: 0,
+      taxpers: 0,
+      lines: [{ ...GOODS[2], brand: 'Mentari Pagi', qty: 2, harga: 100, totaldisc: 0 }],
+    },
+  ],
+};
+
 function seed(db: Database.Database, now: Date): void {
   const rnd = seededRandom(5101);
   const today = jakartaDay(now);
@@ -191,38 +244,54 @@ function seed(db: Database.Database, now: Date): void {
     return `${prefix}-${day.slice(2, 4)}${day.slice(5, 7)}-${String(n).padStart(4, '0')}`;
   };
   // documents in date order, so that their numbers run with their dates
-  const docs: { companyId: number; kodecust: string; day: string }[] = [];
+  const docs: { companyId: number; kodecust: string; day: string; known?: KnownDocument }[] = [];
   for (const c of customers) {
     const count = rnd.int(0, 4);
+    const known = KNOWN_DOCUMENTS[c.id];
+    if (known) {
+      for (const k of known)
+        docs.push({ companyId: c.company_id, kodecust: c.id, day: addDays(today, -k.daysBack), known: k });
+      continue;
+    }
     for (let i = 0; i < count; i++)
       docs.push({ companyId: c.company_id, kodecust: c.id, day: addDays(today, -rnd.int(0, 150)) });
   }
   docs.sort((a, b) => a.companyId - b.companyId || a.day.localeCompare(b.day) || a.kodecust.localeCompare(b.kodecust));
   for (const d of docs) {
     const nobukti = nextNumber(d.companyId, 'INV', d.day);
-    const diskonpers = rnd.pick([0, 0, 0, 2.5, 5, 10]);
-    const taxpers = rnd.pick([0, 11, 11, 11]);
     const salesDocs = [nextNumber(d.companyId, 'PJ', d.day)];
-    if (rnd.chance(0.3)) salesDocs.push(nextNumber(d.companyId, 'PJ', d.day));
+    let diskonpers: number;
+    let taxpers: number;
+    let terbayar: number;
     const lines: LineRow[] = [];
-    const lineCount = rnd.int(1, 5);
-    for (let i = 0; i < lineCount; i++) {
-      const g = rnd.pick(GOODS);
-      const qty = rnd.int(1, 40);
-      const gross = qty * g.harga;
-      const totaldisc = rnd.chance(0.4) ? cents(gross * rnd.pick([0.02, 0.05, 0.1])) : 0;
-      lines.push({
-        nobukti,
-        notranspenjualan: salesDocs[i % salesDocs.length],
-        ...g,
-        brand: rnd.pick(GOODS_BRANDS),
-        qty,
-        totaldisc,
-      });
+    if (d.known) {
+      ({ diskonpers, taxpers } = d.known);
+      for (const l of d.known.lines) lines.push({ ...l, nobukti, notranspenjualan: salesDocs[0] });
+      // a balance carried over is owed like an invoice's grand total: a payment below zero
+      terbayar = -(d.known.carriedOver ?? 0);
+    } else {
+      diskonpers = rnd.pick([0, 0, 0, 2.5, 5, 10]);
+      taxpers = rnd.pick([0, 11, 11, 11]);
+      if (rnd.chance(0.3)) salesDocs.push(nextNumber(d.companyId, 'PJ', d.day));
+      const lineCount = rnd.int(1, 5);
+      for (let i = 0; i < lineCount; i++) {
+        const g = rnd.pick(GOODS);
+        const qty = rnd.int(1, 40);
+        const gross = qty * g.harga;
+        const totaldisc = rnd.chance(0.4) ? cents(gross * rnd.pick([0.02, 0.05, 0.1])) : 0;
+        lines.push({
+          nobukti,
+          notranspenjualan: salesDocs[i % salesDocs.length],
+          ...g,
+          brand: rnd.pick(GOODS_BRANDS),
+          qty,
+          totaldisc,
+        });
+      }
+      const { grandtotal } = documentTotals({ diskonpers, taxpers }, lines);
+      const paidShare = rnd.pick([0, 0, 0, 0.25, 0.5, 1]);
+      terbayar = paidShare === 1 ? grandtotal : Math.floor((grandtotal * paidShare) / 1000) * 1000;
     }
-    const { grandtotal } = documentTotals({ diskonpers, taxpers }, lines);
-    const paidShare = rnd.pick([0, 0, 0, 0.25, 0.5, 1]);
-    const terbayar = paidShare === 1 ? grandtotal : Math.floor((grandtotal * paidShare) / 1000) * 1000;
     addDoc.run(d.companyId, nobukti, d.kodecust, d.day, diskonpers, taxpers, terbayar);
     lines.forEach((l, i) =>
       addLine.run(

@@ -14,10 +14,20 @@ import {
   touchOrder,
   type OrderRow,
 } from './salesOrderData';
+import { statement, untilDataChanges } from '../statements';
+import { checkHeaderNumbers, checkLineNumbers, withNumbersChecked } from './salesOrderBounds';
 import { saveOrderHeader, saveOrderLine } from './salesOrderPosts';
 import { schemaSql, sdl } from './salesOrderSchema';
 import { seedSalesOrders } from './salesOrderSeed';
 import { badInput, isCalendarDay, jakartaPeriode, linesEditable, money } from './salesOrderShared';
+
+const ORDER_LIST = `SELECT o.*, c.namacust FROM sales_orders o
+    LEFT JOIN customers c ON c.company_id = o.company_id AND c.id = o.idcust
+  WHERE o.company_id = ?
+    AND (? IS NULL OR substr(o.hari, 1, 4) || substr(o.hari, 6, 2) = ?)
+    AND (? IS NULL OR o.hari = ?)
+    AND (? IS NULL OR o.kodesales = ?)
+  ORDER BY o.tanggalpo DESC, o.notranspo DESC`;
 
 /** A text argument the field needs; null, absent or another type is refused. */
 function text(value: unknown, name: string): string {
@@ -104,18 +114,15 @@ export const salesOrderDomain: DomainModule = {
       if (tanggal !== null && !isCalendarDay(tanggal)) throw badInput(`Tanggal ${tanggal} tidak dikenal (YYYY-MM-DD)`);
       // filter keeps the orders the caller entered
       const mine = args.filter === true ? (ctx.caller?.kodesales ?? '') : null;
-      const rows = ctx.db
-        .prepare(
-          `SELECT o.*, c.namacust FROM sales_orders o
-             LEFT JOIN customers c ON c.company_id = o.company_id AND c.id = o.idcust
-           WHERE o.company_id = ?
-             AND (? IS NULL OR substr(o.hari, 1, 4) || substr(o.hari, 6, 2) = ?)
-             AND (? IS NULL OR o.hari = ?)
-             AND (? IS NULL OR o.kodesales = ?)
-           ORDER BY o.tanggalpo DESC, o.notranspo DESC`,
-        )
-        .all(company.id, periode, periode, tanggal, tanggal, mine, mine) as (OrderRow & { namacust: string | null })[];
-      return rows.map(summaryView);
+      // the same list for everyone asking the same until an order changes
+      const key = `listSalesOrder:${JSON.stringify([company.id, periode, tanggal, mine])}`;
+      return untilDataChanges(ctx.db, key, () =>
+        (
+          statement(ctx.db, ORDER_LIST).all(company.id, periode, periode, tanggal, tanggal, mine, mine) as (OrderRow & {
+            namacust: string | null;
+          })[]
+        ).map(summaryView),
+      );
     },
 
     listCustSendTo: (args, ctx) => {
@@ -273,7 +280,7 @@ export const salesOrderDomain: DomainModule = {
     },
   },
   routes: {
-    '/penjualan/simpan-salesorder': saveOrderHeader,
-    '/penjualan/simpan-item-salesorder': saveOrderLine,
+    '/penjualan/simpan-salesorder': withNumbersChecked(saveOrderHeader, checkHeaderNumbers),
+    '/penjualan/simpan-item-salesorder': withNumbersChecked(saveOrderLine, (body) => checkLineNumbers(body)),
   },
 };

@@ -74,12 +74,14 @@ function orderInstant(posted: string, keepTimeOf: Date): string {
 function nextOrderNumber(ctx: RequestContext, companyId: number): string {
   const p = jakartaParts(ctx.now());
   const prefix = `SO-${String(p.year).slice(2)}${String(p.month).padStart(2, '0')}-`;
+  // compared as numbers: as texts, SO-YYMM-9999 would sort after SO-YYMM-10000
   const last = ctx.db
     .prepare(
-      `SELECT notranspo FROM sales_orders WHERE company_id = ? AND notranspo LIKE ? ORDER BY notranspo DESC LIMIT 1`,
+      `SELECT MAX(CAST(substr(notranspo, ?) AS INTEGER)) AS n FROM sales_orders
+       WHERE company_id = ? AND notranspo LIKE ? AND substr(notranspo, ?) GLOB '[0-9]*'`,
     )
-    .get(companyId, `${prefix}%`) as { notranspo: string } | undefined;
-  const n = last ? Number(last.notranspo.slice(prefix.length)) + 1 : 1;
+    .get(prefix.length + 1, companyId, `${prefix}%`, prefix.length + 1) as { n: number | null };
+  const n = (last.n ?? 0) + 1;
   return `${prefix}${String(n).padStart(4, '0')}`;
 }
 

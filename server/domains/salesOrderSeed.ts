@@ -110,6 +110,8 @@ function seedOrders(
     statusid: number | null;
     invoiced: boolean;
     seller: (typeof sellers)[0];
+    /** a pending order of today whose customer and lines are chosen for a rule of the order form */
+    special?: 'roomy' | 'tight' | 'short';
   };
   const planned: Planned[] = [];
   const firstOfMonth = `${today.slice(0, 8)}01`;
@@ -123,6 +125,7 @@ function seedOrders(
       statusid: 1,
       invoiced: false,
       seller,
+      special: 'roomy',
     });
     planned.push({
       day: today,
@@ -166,6 +169,16 @@ function seedOrders(
   planned.sort(
     (a, b) => a.day.localeCompare(b.day) || a.minute - b.minute || a.seller.kodesales.localeCompare(b.seller.kodesales),
   );
+  // Two more pending orders of today for every seller, made after all the others so that the rest of
+  // the demo data stays as it was: one of a customer whose limit does not cover it, one of an item short
+  // of stock. With the pending order of a customer whose limit covers it, each rule of a submission shows.
+  const lastMinute = Math.max(0, minutesToday - 1);
+  for (const seller of sellers) {
+    planned.push({ day: today, minute: lastMinute, statusid: 1, invoiced: false, seller, special: 'tight' });
+    planned.push({ day: today, minute: lastMinute, statusid: 1, invoiced: false, seller, special: 'short' });
+  }
+  const credit = creditCustomers(db, companyId, customers, sellers.length);
+  const shortItem = items.find((i) => checksStock(i.isCek) && i.factors[0] === 1);
 
   const addOrder = db.prepare(
     `INSERT INTO sales_orders (company_id, notranspo, idcust, tanggalpo, hari, ccyid, kurs, kodepayment, sendto, attket,
@@ -185,7 +198,13 @@ function seedOrders(
     const n = (sequence.get(month) ?? 0) + 1;
     sequence.set(month, n);
     const notranspo = `SO-${month}-${String(n).padStart(4, '0')}`;
-    const customer = rnd.pick(customers);
+    const picked = rnd.pick(customers);
+    const customer =
+      p.special === 'tight'
+        ? credit.tight
+        : p.special
+          ? credit.roomy[sellers.indexOf(p.seller) % credit.roomy.length]
+          : picked;
     const sendTo = db
       .prepare('SELECT sendto, attn FROM cust_send_to WHERE company_id = ? AND kodecust = ? ORDER BY id LIMIT 1')
       .get(companyId, customer.id) as { sendto: string; attn: string } | undefined;
@@ -215,6 +234,48 @@ function seedOrders(
         deliveryschedule: addDays(p.day, rnd.int(1, 7)),
       };
     });
+    if (p.special) {
+      // lines the stock covers, so that only the rule the order stands for refuses it
+      const covered = (l: (typeof lines)[0]) => {
+        const item = items.find((i) => i.kodebarang === l.kodebarang)!;
+        if (!checksStock(item.isCek) || l.qtyori <= item.stok) return true;
+        l.qty = Math.floor(item.stok / l.isi);
+        l.qtyori = l.qty * l.isi;
+        return l.qty > 0;
+      };
+      const kept = lines.filter(covered);
+      lines.splice(0, lines.length, ...kept);
+      const unchecked = items.find((i) => !checksStock(i.isCek));
+      if (lines.length === 0 && unchecked) {
+        lines.push({
+          kodebarang: unchecked.kodebarang,
+          qty: 2,
+          satuan: 1,
+          isi: unchecked.factors[0],
+          qtyori: 2 * unchecked.factors[0],
+          hargajual: unchecked.price,
+          diskonpersen: 0,
+          diskonnominal: 0,
+          customerponumber: '0',
+          deliveryschedule: addDays(p.day, 1),
+        });
+      }
+    }
+    if (p.special === 'short' && shortItem) {
+      const qty = Math.floor(shortItem.stok) + 5;
+      lines.push({
+        kodebarang: shortItem.kodebarang,
+        qty,
+        satuan: 1,
+        isi: 1,
+        qtyori: qty,
+        hargajual: shortItem.price,
+        diskonpersen: 0,
+        diskonnominal: 0,
+        customerponumber: '0',
+        deliveryschedule: addDays(p.day, 1),
+      });
+    }
     const total = lines.reduce((sum, l) => {
       const a = lineAmounts(l);
       return sum + a.jumlah - a.diskonTotal;
@@ -264,6 +325,32 @@ function seedOrders(
       );
     }
   }
+}
+
+function checksStock(isCek: unknown): boolean {
+  return /^(true|1)$/i.test(String(isCek ?? '').trim());
+}
+
+const ROOMY_LIMIT = 5_000_000_000;
+const TIGHT_LIMIT = 1_000;
+
+/**
+ * Customers for the pending orders of today: one per seller whose limit covers
+ * any order (C011, C012, ...), and one whose limit covers none (C021). Their
+ * limits are set here, once the orders' customers are known.
+ */
+function creditCustomers(
+  db: Database.Database,
+  companyId: number,
+  customers: { id: string; alamat: string | null }[],
+  sellerCount: number,
+) {
+  const roomy = customers.slice(10, 10 + Math.max(1, sellerCount));
+  const tight = customers[20] ?? customers[customers.length - 1];
+  const setLimit = db.prepare('UPDATE customers SET kreditlimit = ? WHERE company_id = ? AND id = ?');
+  for (const c of roomy) setLimit.run(ROOMY_LIMIT, companyId, c.id);
+  setLimit.run(TIGHT_LIMIT, companyId, tight.id);
+  return { roomy, tight };
 }
 
 function addDays(day: string, days: number): string {

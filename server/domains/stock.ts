@@ -18,6 +18,7 @@
 import type { DomainModule, RequestContext } from '../domain';
 import { badInput, intArg, keyArg, textArg } from '../inputs';
 import { squarePng } from '../pictures';
+import { statement, untilDataChanges } from '../statements';
 import { seedStock } from './stockSeed';
 
 const sdl = /* GraphQL */ `
@@ -305,73 +306,122 @@ function searchWords(text: string): string[] {
     .filter((w) => w !== '');
 }
 
+/**
+ * The prices a user may receive in the stock list, by the rule the stock screen hides its columns with: a
+ * non-empty rights list hides each of "Harga 1" to "Harga 4" it does not name, and the fifth price, which
+ * the shorter layout shows beside the first, goes with the first. The purchase price is never shown, so it
+ * is never sent.
+ */
+export function visiblePrices(rights: readonly string[]) {
+  const has = (n: number) => rights.length === 0 || rights.includes(`Harga ${n}`);
+  return { jualidr: has(1), harga2: has(2), harga3: has(3), harga4: has(4), harga5: has(1), hargabeli: false };
+}
+
+const STOCK_ITEMS = `SELECT kodebarang, namabarang, namamerk, namadevision, namadevisioncoa, deskripsi, sat1, jualidr,
+    harga2, harga3, harga4, harga5, keterangan, keteranganlain
+  FROM items WHERE company_id = ? ORDER BY kodebarang`;
+const STOCK_PER_HOUSE =
+  'SELECT kodebarang, kodegudang, SUM(stock) AS stock FROM item_stock WHERE company_id = ? GROUP BY kodebarang, kodegudang';
+const COMPANY_PICTURES =
+  'SELECT kodebarang, file, is_main FROM item_pictures WHERE company_id = ? ORDER BY kodebarang, urut';
+
 function listStockDetail(args: Args, ctx: RequestContext) {
   const company = ctx.company(args.perusahaanID);
   const words = searchWords(textArg(args, 'pencarian', ''));
   const gudang = textArg(args, 'gudang', '');
-  const houses = ctx.db
-    .prepare('SELECT kodegudang, namagudang FROM warehouses WHERE company_id = ? ORDER BY urut')
-    .all(company.id) as { kodegudang: string; namagudang: string }[];
+  const houses = statement(
+    ctx.db,
+    'SELECT kodegudang, namagudang FROM warehouses WHERE company_id = ? ORDER BY urut',
+  ).all(company.id) as { kodegudang: string; namagudang: string }[];
   if (gudang !== '' && !houses.some((h) => h.kodegudang === gudang)) throw badInput(`Gudang ${gudang} tidak ditemukan`);
+  const rights = (
+    statement(ctx.db, 'SELECT namaLaporan FROM user_stock_rights WHERE user_id = ?').all(ctx.caller?.userId) as {
+      namaLaporan: string;
+    }[]
+  ).map((r) => r.namaLaporan);
+  const shown = visiblePrices(rights);
+  // the list is the same for every caller with the same prices until an item, stock or picture changes
+  const key = JSON.stringify([company.id, ctx.baseUrl, shown, gudang, words]);
+  return untilDataChanges(ctx.db, `listStockDetail:${key}`, () =>
+    stockList(ctx, company.id, houses, gudang, words, shown),
+  );
+}
 
-  const items = ctx.db
-    .prepare('SELECT * FROM items WHERE company_id = ? ORDER BY kodebarang')
-    .all(company.id) as ItemRow[];
-  const stockRows = ctx.db
-    .prepare(
-      'SELECT kodebarang, kodegudang, SUM(stock) AS stock FROM item_stock WHERE company_id = ? GROUP BY kodebarang, kodegudang',
-    )
-    .all(company.id) as { kodebarang: string; kodegudang: string; stock: number }[];
-  const stockOf = new Map<string, Map<string, number>>();
-  for (const s of stockRows) {
-    if (!stockOf.has(s.kodebarang)) stockOf.set(s.kodebarang, new Map());
-    stockOf.get(s.kodebarang)!.set(s.kodegudang, s.stock);
+function stockList(
+  ctx: RequestContext,
+  companyId: number,
+  houses: { kodegudang: string; namagudang: string }[],
+  gudang: string,
+  words: string[],
+  shown: ReturnType<typeof visiblePrices>,
+) {
+  const items = statement(ctx.db, STOCK_ITEMS).all(companyId) as ItemRow[];
+  // stock per item: the warehouses in their order, then the whole
+  const houseIndex = new Map(houses.map((h, i) => [h.kodegudang, i]));
+  const chosen = gudang === '' ? -1 : houseIndex.get(gudang)!;
+  const stockOf = new Map<string, { perHouse: number[]; has: boolean[]; total: number }>();
+  for (const s of statement(ctx.db, STOCK_PER_HOUSE).all(companyId) as {
+    kodebarang: string;
+    kodegudang: string;
+    stock: number;
+  }[]) {
+    let entry = stockOf.get(s.kodebarang);
+    if (!entry)
+      stockOf.set(s.kodebarang, (entry = { perHouse: houses.map(() => 0), has: houses.map(() => false), total: 0 }));
+    const at = houseIndex.get(s.kodegudang);
+    if (at !== undefined) {
+      entry.perHouse[at] += s.stock;
+      entry.has[at] = true;
+    }
+    entry.total += s.stock;
   }
-  const pictures = picturesByItem(ctx, company.id);
-  const address = (file: string) => pictureAddress(ctx, file);
+  const base = `${ctx.baseUrl}/barang/`;
+  const pictures = new Map<string, { ImageName: string; IsMain: boolean }[]>();
+  for (const p of statement(ctx.db, COMPANY_PICTURES).all(companyId) as PictureRow[]) {
+    const list = pictures.get(p.kodebarang);
+    const picture = { ImageName: base + encodeURIComponent(p.file), IsMain: p.is_main === 1 };
+    if (list) list.push(picture);
+    else pictures.set(p.kodebarang, [picture]);
+  }
 
-  const found = items.filter((i) => {
-    if (gudang !== '' && !stockOf.get(i.kodebarang)?.has(gudang)) return false;
-    const joined = [i.kodebarang, i.namabarang, i.namamerk, i.namadevision, i.namadevisioncoa]
-      .map((t) => t ?? '')
-      .join('')
-      .toUpperCase();
-    return words.every((w) => joined.includes(w));
-  });
-  const summary = new Map<string, number>(houses.map((h) => [h.kodegudang, 0]));
-  const rows = found.map((i) => {
-    const perHouse = stockOf.get(i.kodebarang) ?? new Map<string, number>();
-    for (const [code, qty] of perHouse)
-      if (gudang === '' || code === gudang) summary.set(code, (summary.get(code) ?? 0) + qty);
-    const stok = gudang === '' ? [...perHouse.values()].reduce((a, b) => a + b, 0) : (perHouse.get(gudang) ?? 0);
-    const at = (n: number) => (houses[n] ? (perHouse.get(houses[n].kodegudang) ?? 0) : 0);
-    return {
+  const summary = houses.map(() => 0);
+  const rows = [];
+  for (const i of items) {
+    const stock = stockOf.get(i.kodebarang);
+    if (chosen >= 0 && !stock?.has[chosen]) continue;
+    if (words.length > 0) {
+      const joined =
+        `${i.kodebarang}${i.namabarang}${i.namamerk ?? ''}${i.namadevision ?? ''}${i.namadevisioncoa ?? ''}`.toUpperCase();
+      if (!words.every((w) => joined.includes(w))) continue;
+    }
+    if (stock) for (let h = 0; h < houses.length; h++) if (chosen < 0 || h === chosen) summary[h] += stock.perHouse[h];
+    rows.push({
       kodebarang: i.kodebarang,
       namabarang: i.namabarang,
-      stok,
-      gudang1: at(0),
-      gudang2: at(1),
-      gudang3: at(2),
+      stok: !stock ? 0 : chosen < 0 ? stock.total : stock.perHouse[chosen],
+      gudang1: stock?.perHouse[0] ?? 0,
+      gudang2: stock?.perHouse[1] ?? 0,
+      gudang3: stock?.perHouse[2] ?? 0,
       deskripsi: i.deskripsi,
       namamerk: i.namamerk,
       namadevision: i.namadevision,
       namadevisioncoa: i.namadevisioncoa,
       sat1: i.sat1,
-      jualidr: i.jualidr,
-      harga2: i.harga2,
-      harga3: i.harga3,
-      harga4: i.harga4,
-      harga5: i.harga5,
-      hargabeli: i.hargabeli,
+      jualidr: shown.jualidr ? i.jualidr : null,
+      harga2: shown.harga2 ? i.harga2 : null,
+      harga3: shown.harga3 ? i.harga3 : null,
+      harga4: shown.harga4 ? i.harga4 : null,
+      harga5: shown.harga5 ? i.harga5 : null,
+      hargabeli: null,
       keterangan: i.keterangan,
       keteranganlain: i.keteranganlain,
-      listGambar: gambar(pictures.get(i.kodebarang), address),
-    };
-  });
+      listGambar: pictures.get(i.kodebarang) ?? [],
+    });
+  }
   return {
     listGudang: houses
-      .filter((h) => gudang === '' || h.kodegudang === gudang)
-      .map((h) => ({ nama: h.kodegudang, nilai: summary.get(h.kodegudang) ?? 0, namagudang: h.namagudang })),
+      .map((h, n) => ({ nama: h.kodegudang, nilai: summary[n], namagudang: h.namagudang }))
+      .filter((h) => gudang === '' || h.nama === gudang),
     StockDetail: rows,
   };
 }

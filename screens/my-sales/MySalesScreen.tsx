@@ -1,0 +1,78 @@
+import React, { useCallback, useState } from 'react';
+import { Text } from 'react-native';
+import { AppGlobals } from '../../Helper/AppGlobals';
+import { commonStyles } from '../../Helper/commonStyles';
+import type { TableColumn } from '../../Helper/DataTable';
+import { DrawerScreen } from '../../Helper/ScreenShell';
+import { TablePanel } from '../../Helper/TablePanel';
+import { useServerLoad } from '../../Helper/useServerLoad';
+import { log } from '../../platform/log';
+import { MySalesChart } from './MySalesChart';
+import { MySalesDetail } from './MySalesDetail';
+import { showRefusal } from '../../Helper/refusal';
+import { monthColumnWidths, monthLabel, tableWidthOf } from './mySalesRules';
+import { mySalesService, type MonthRow } from './mySalesService';
+import { formatAmount } from '../../Helper/format';
+
+function monthColumns(windowWidth: number): TableColumn<MonthRow>[] {
+  const w = monthColumnWidths(windowWidth);
+  return [
+    { key: 'tanggal', title: 'Tanggal', width: w.tanggal, align: 'center', value: (m) => monthLabel(m.tanggal) },
+    {
+      key: 'total',
+      title: 'Total',
+      width: w.total,
+      render: (m) => (
+        <Text style={[commonStyles.textTabel, commonStyles.textRight, commonStyles.colorLink]}>
+          {formatAmount(m.total)}
+        </Text>
+      ),
+    },
+  ];
+}
+
+const keyOfMonth = (m: MonthRow, i: number) => `${m.tanggal}-${i}`;
+
+async function loadMonths(): Promise<MonthRow[]> {
+  const rows = await mySalesService.mySales(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID);
+  log(rows, 'resp');
+  return rows;
+}
+
+const refusedMonths = (e: unknown) => showRefusal('Alert !!!', e);
+
+/** "My Sales": the user's sales per month, as a chart and a table; a month opens its brands. */
+export function MySalesScreen(): React.JSX.Element {
+  // the months stay loaded while a month's detail is open, so closing it asks for nothing
+  const months = useServerLoad<MonthRow[]>({
+    load: loadMonths,
+    initial: [],
+    logLabel: 'err lap',
+    onError: refusedMonths,
+  });
+  const [itemDet, setItemDet] = useState<MonthRow | null>(null);
+  const setIsDetail = useCallback((open: boolean) => {
+    if (!open) setItemDet(null);
+  }, []);
+
+  if (itemDet) return <MySalesDetail itemDet={itemDet} setIsDetail={setIsDetail} />;
+  return (
+    <DrawerScreen title="My Sales" testID="my-sales">
+      <TablePanel
+        testID="my-sales-table"
+        columns={monthColumns}
+        tableWidth={tableWidthOf}
+        rows={months.data}
+        rowHeight={60}
+        headerHeight={50}
+        loading={months.loading}
+        loadingRows={1}
+        loadingKind="spinner"
+        onRefresh={months.reload}
+        keyOf={keyOfMonth}
+        onRowPress={setItemDet}
+        header={months.loading ? null : <MySalesChart rows={months.data} onBarPress={setItemDet} />}
+      />
+    </DrawerScreen>
+  );
+}

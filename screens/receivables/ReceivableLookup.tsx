@@ -1,0 +1,77 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { AppGlobals } from '../../Helper/AppGlobals';
+import { commonStyles } from '../../Helper/commonStyles';
+import type { TableColumn } from '../../Helper/DataTable';
+import { showRefusal } from '../../Helper/refusal';
+import { DrawerScreen } from '../../Helper/ScreenShell';
+import { TablePanel } from '../../Helper/TablePanel';
+import { useServerLoad } from '../../Helper/useServerLoad';
+import { ReceivableList } from './ReceivableList';
+import { customerColumnWidths, searchCustomers, tableWidthOf } from './receivableRules';
+import { receivableService, type Customer } from './receivableService';
+
+function customerColumns(windowWidth: number): TableColumn<Customer>[] {
+  const w = customerColumnWidths(windowWidth);
+  return [
+    {
+      key: 'id',
+      title: 'Kode Cust',
+      width: w.id,
+      render: (c) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{c.id}</Text>,
+    },
+    { key: 'namacust', title: 'Nama Cust', width: w.namacust, value: (c) => c.namacust },
+  ];
+}
+
+const keyOfCustomer = (c: Customer, i: number) => `${c.id}-${i}`;
+const loadCustomers = () => receivableService.listCustomer(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID);
+const refusedCustomers = (e: unknown) => showRefusal('Alert !!!', e);
+
+/** "Cek Piutang": the company's customers; choosing one shows what they owe in place of the list. */
+export function ReceivableLookup(): React.JSX.Element {
+  // the customers stay loaded while a customer's documents show, so going back asks for nothing
+  const customers = useServerLoad<Customer[]>({
+    load: loadCustomers,
+    initial: [],
+    logLabel: 'err lap',
+    onError: refusedCustomers,
+  });
+  const [search, setSearch] = useState('');
+  const [custDet, setCustDet] = useState<Customer | null>(null);
+  const rows = useMemo(() => searchCustomers(customers.data, search), [customers.data, search]);
+  const setIsDetail = useCallback((open: boolean) => {
+    if (!open) setCustDet(null);
+  }, []);
+
+  if (custDet) return <ReceivableList key={custDet.id} custDet={custDet} setIsDetail={setIsDetail} />;
+  return (
+    <DrawerScreen title="Cek Piutang" testID="receivable-lookup">
+      <Text style={[commonStyles.title, styles.heading]}>Pilih Customer</Text>
+      <TablePanel
+        testID="receivable-customer-table"
+        columns={customerColumns}
+        tableWidth={tableWidthOf}
+        rows={rows}
+        rowHeight={60}
+        headerHeight={50}
+        loading={customers.loading}
+        loadingRows={4}
+        loadingKind="skeleton"
+        onRefresh={customers.reload}
+        keyOf={keyOfCustomer}
+        onRowPress={setCustDet}
+        search={{
+          value: search,
+          onChangeText: setSearch,
+          placeholder: 'Search ...',
+          testID: 'receivable-customer-search',
+        }}
+      />
+    </DrawerScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginVertical: 8, fontSize: 16 },
+});

@@ -1,0 +1,75 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { Text } from 'react-native';
+import { AppGlobals } from '../../Helper/AppGlobals';
+import { commonStyles } from '../../Helper/commonStyles';
+import type { TableColumn } from '../../Helper/DataTable';
+import { SlideInModal } from '../../Helper/ScreenShell';
+import { TablePanel } from '../../Helper/TablePanel';
+import { useServerLoad } from '../../Helper/useServerLoad';
+import { customerTableWidths, searchCustomers } from './customerSearch';
+import { customerService, type Customer } from './customerService';
+
+export interface CustomerPickerProps {
+  isModalCustomer: boolean;
+  setIsModalCustomer: (open: boolean) => void;
+  setSelectedCustomer: (customer: Customer) => void;
+}
+
+function customerColumns(windowWidth: number): TableColumn<Customer>[] {
+  const w = customerTableWidths(windowWidth);
+  return [
+    {
+      key: 'id',
+      title: 'ID',
+      width: w.id,
+      render: (c) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{c.id}</Text>,
+    },
+    { key: 'namacust', title: 'Nama Cust', width: w.name, value: (c) => c.namacust },
+    { key: 'alamat', title: 'Alamat', width: w.address, value: (c) => c.alamat },
+  ];
+}
+
+const tableWidth = (windowWidth: number) => customerTableWidths(windowWidth).table;
+const keyOfCustomer = (c: Customer, i: number) => `${c.id}-${i}`;
+
+/** "List Customer": every customer of the company, searched in memory; a tap hands the customer back. */
+export function CustomerPicker({ isModalCustomer, setIsModalCustomer, setSelectedCustomer }: CustomerPickerProps) {
+  const [search, setSearch] = useState('');
+  const customers = useServerLoad<Customer[]>({
+    load: () => customerService.loadCustomer(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID),
+    initial: [],
+    // a failed refresh keeps the rows on show
+    keepData: true,
+    logLabel: 'err customer',
+  });
+  // the rows follow the search text also when a load finishes after it was typed
+  const rows = useMemo(() => searchCustomers(customers.data, search), [customers.data, search]);
+  const close = useCallback(() => setIsModalCustomer(false), [setIsModalCustomer]);
+  const choose = useCallback(
+    (c: Customer) => {
+      setSelectedCustomer(c);
+      setIsModalCustomer(false);
+    },
+    [setSelectedCustomer, setIsModalCustomer],
+  );
+  return (
+    <SlideInModal visible={isModalCustomer} onClose={close} title="List Customer" testID="customer-picker">
+      <TablePanel
+        testID="customer-table"
+        columns={customerColumns}
+        tableWidth={tableWidth}
+        rows={rows}
+        rowHeight={75}
+        headerHeight={50}
+        loading={customers.loading}
+        refreshing={customers.loading}
+        loadingRows={4}
+        loadingKind="skeleton"
+        onRefresh={customers.reload}
+        onRowPress={choose}
+        keyOf={keyOfCustomer}
+        search={{ value: search, onChangeText: setSearch, placeholder: 'Search ...', testID: 'customer-search' }}
+      />
+    </SlideInModal>
+  );
+}
