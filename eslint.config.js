@@ -1,6 +1,6 @@
-// Expo's rules, plus two of our own: alerts go through platform/alert (the
-// web needs its own dialogs) and console output through platform/log (so no
-// secret reaches a log by accident).
+// Expo's rules, plus a few of our own: alerts go through platform/alert (the
+// web needs its own dialogs), console output through platform/log (so no
+// secret reaches a log by accident), and icon sets by their own paths.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -25,6 +25,11 @@ module.exports = defineConfig([
             { name: 'expo-location', message: 'Use platform/location.' },
             { name: 'expo-camera', message: 'Use platform/camera.' },
             { name: 'expo-clipboard', message: 'Use platform/clipboard.' },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon set by its own path ('@expo/vector-icons/MaterialIcons'): the index brings in every set.",
+            },
           ],
         },
       ],

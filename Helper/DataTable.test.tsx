@@ -105,6 +105,49 @@ describe('DataTable', () => {
     expect(screen.getByText('Total 10')).toBeTruthy();
   });
 
+  it('draws again only the rows that changed when the list changes, and no row when only the list is new', async () => {
+    const drawn: string[] = [];
+    const columns: TableColumn<Row>[] = [
+      {
+        key: 'name',
+        title: 'Nama Barang',
+        width: 180,
+        value: (r) => {
+          drawn.push(r.code);
+          return r.name;
+        },
+      },
+    ];
+    const rows = rowsOf(3);
+    const view = await show(<DataTable columns={columns} rows={rows} />);
+    expect(drawn).toEqual(expect.arrayContaining(['B0', 'B1', 'B2']));
+    drawn.length = 0;
+    await view.rerender(<DataTable columns={columns} rows={[...rows]} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(drawn).toEqual([]);
+    const changed = { ...rows[2], name: 'Changed' };
+    await view.rerender(<DataTable columns={columns} rows={[rows[0], rows[1], changed]} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect([...new Set(drawn)]).toEqual(['B2']);
+    expect(screen.getByTestId('table-cell-2-name')).toHaveTextContent('Changed');
+  });
+
+  it('is not drawn again when the screen around it is and its props are the same', async () => {
+    const keyOf = jest.fn((r: Row) => r.code);
+    const columns = columnsWith();
+    const rows = rowsOf(3);
+    const view = await show(<DataTable columns={columns} rows={rows} keyOf={keyOf} />);
+    expect(keyOf).toHaveBeenCalled();
+    keyOf.mockClear();
+    await view.rerender(<DataTable columns={columns} rows={rows} keyOf={keyOf} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(keyOf).not.toHaveBeenCalled();
+    await view.rerender(<DataTable columns={columns} rows={rows.slice(1)} keyOf={keyOf} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(keyOf).toHaveBeenCalled();
+    expect(screen.queryByTestId('table-row-2')).toBeNull();
+  });
+
   it('mounts only a window of rows out of 10,000', async () => {
     const rows = rowsOf(10000);
     await show(<DataTable columns={columnsWith()} rows={rows} keyOf={(r) => r.code} />);

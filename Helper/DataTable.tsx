@@ -70,13 +70,103 @@ function cellText(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+interface CellsProps<Row> {
+  columns: TableColumn<Row>[];
+  cellStyles: StyleProp<ViewStyle>[];
+  row: Row;
+  index: number;
+  testID: string;
+}
+
+/** The cells of one data row. */
+function RowCells<Row>({ columns, cellStyles, row, index, testID }: CellsProps<Row>): React.JSX.Element {
+  return (
+    <>
+      {columns.map((c, n) => {
+        const cellID = `${testID}-cell-${index}-${c.key}`;
+        let content: React.ReactNode;
+        if (c.render) content = c.render(row, index);
+        else {
+          content = (
+            <Text style={[commonStyles.textTabel, ALIGN[c.align ?? 'left'], c.onPress ? commonStyles.colorLink : null]}>
+              {cellText(c.value?.(row, index))}
+            </Text>
+          );
+        }
+        if (c.onPress) {
+          const press = c.onPress;
+          return (
+            <Pressable key={c.key} testID={cellID} role="link" style={cellStyles[n]} onPress={() => press(row, index)}>
+              {content}
+            </Pressable>
+          );
+        }
+        return (
+          <View key={c.key} testID={cellID} style={cellStyles[n]}>
+            {content}
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+interface RowProps<Row> extends CellsProps<Row> {
+  style: StyleProp<ViewStyle>;
+  onRowPress?: (row: Row, index: number) => void;
+}
+
+function DataRowOf<Row>({ style, onRowPress, ...cells }: RowProps<Row>): React.JSX.Element {
+  const { row, index, testID } = cells;
+  if (onRowPress) {
+    return (
+      <Pressable testID={`${testID}-row-${index}`} style={style} onPress={() => onRowPress(row, index)}>
+        <RowCells {...cells} />
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={`${testID}-row-${index}`} style={style}>
+      <RowCells {...cells} />
+    </View>
+  );
+}
+
+// A row is drawn again only when its row, its place or the table's settings
+// change: a keystroke in the search box that leaves a row where it was costs
+// that row nothing.
+const DataRow = React.memo(DataRowOf) as typeof DataRowOf;
+
+interface HeaderProps<Row> {
+  columns: TableColumn<Row>[];
+  style: StyleProp<ViewStyle>;
+  cellStyles: StyleProp<ViewStyle>[];
+  testID: string;
+}
+
+function HeaderRowOf<Row>({ columns, style, cellStyles, testID }: HeaderProps<Row>): React.JSX.Element {
+  return (
+    <View testID={testID} style={style}>
+      {columns.map((c, n) => (
+        <View key={c.key} style={cellStyles[n]}>
+          <Text style={[commonStyles.text, ALIGN[c.align ?? 'center']]}>{c.title}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const HeaderRow = React.memo(HeaderRowOf) as typeof HeaderRowOf;
+
 /**
  * The table every table screen draws: a header row that stays on top, rows
  * of fixed height in a recycling list that mounts only the rows in sight,
  * inside an area that scrolls sideways and is as wide as the table.
- * Give it memoised `columns` so that rows are not drawn again needlessly.
+ * Give it memoised `columns` (and handlers) so that rows are not drawn again
+ * needlessly: each row is drawn again only when its row, its place, the
+ * columns or one of the table's settings change.
  */
-export function DataTable<Row>(props: DataTableProps<Row>): React.JSX.Element {
+function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
   const {
     columns,
     rows,
@@ -100,68 +190,42 @@ export function DataTable<Row>(props: DataTableProps<Row>): React.JSX.Element {
 
   const items = useMemo<Item<Row>[]>(() => [{ isHeader: true }, ...rows.map((row, index) => ({ row, index }))], [rows]);
 
+  // the styles are made once per column set, so that a row drawn again gets the same style objects
+  const cellStyles = useMemo(
+    () => visible.map((c) => [styles.cell, commonStyles.borderStyle, { width: c.width, height: rowHeight }]),
+    [visible, rowHeight],
+  );
+  const headerCellStyles = useMemo(
+    () => visible.map((c) => [styles.cell, commonStyles.borderStyle, { width: c.width, height: headerHeight }]),
+    [visible, headerHeight],
+  );
+  const rowStyles = useMemo(() => [styles.row, { height: rowHeight }, rowStyle], [rowHeight, rowStyle]);
+  const headerRowStyle = useMemo(
+    () => [styles.row, commonStyles.header, { height: headerHeight }, headerStyle],
+    [headerHeight, headerStyle],
+  );
+
   const renderItem = useCallback(
     ({ item, target }: ListRenderItemInfo<Item<Row>>) => {
       if (item.isHeader) {
         // the list draws the header twice: in place, and the copy that stays on top while
         // the rows scroll; tests look for the copy on top
         const headerID = target === 'StickyHeader' ? `${testID}-header` : `${testID}-header-base`;
-        return (
-          <View testID={headerID} style={[styles.row, commonStyles.header, { height: headerHeight }, headerStyle]}>
-            {visible.map((c) => (
-              <View
-                key={c.key}
-                style={[styles.cell, commonStyles.borderStyle, { width: c.width, height: headerHeight }]}
-              >
-                <Text style={[commonStyles.text, ALIGN[c.align ?? 'center']]}>{c.title}</Text>
-              </View>
-            ))}
-          </View>
-        );
-      }
-      const { row, index } = item;
-      const cells = visible.map((c) => {
-        const cellStyle = [styles.cell, commonStyles.borderStyle, { width: c.width, height: rowHeight }];
-        const cellID = `${testID}-cell-${index}-${c.key}`;
-        let content: React.ReactNode;
-        if (c.render) content = c.render(row, index);
-        else {
-          const text = cellText(c.value?.(row, index));
-          content = (
-            <Text style={[commonStyles.textTabel, ALIGN[c.align ?? 'left'], c.onPress ? commonStyles.colorLink : null]}>
-              {text}
-            </Text>
-          );
-        }
-        if (c.onPress) {
-          const press = c.onPress;
-          return (
-            <Pressable key={c.key} testID={cellID} role="link" style={cellStyle} onPress={() => press(row, index)}>
-              {content}
-            </Pressable>
-          );
-        }
-        return (
-          <View key={c.key} testID={cellID} style={cellStyle}>
-            {content}
-          </View>
-        );
-      });
-      const style = [styles.row, { height: rowHeight }, rowStyle];
-      if (onRowPress) {
-        return (
-          <Pressable testID={`${testID}-row-${index}`} style={style} onPress={() => onRowPress(row, index)}>
-            {cells}
-          </Pressable>
-        );
+        return <HeaderRow columns={visible} style={headerRowStyle} cellStyles={headerCellStyles} testID={headerID} />;
       }
       return (
-        <View testID={`${testID}-row-${index}`} style={style}>
-          {cells}
-        </View>
+        <DataRow
+          columns={visible}
+          cellStyles={cellStyles}
+          row={item.row}
+          index={item.index}
+          testID={testID}
+          style={rowStyles}
+          onRowPress={onRowPress}
+        />
       );
     },
-    [visible, rowHeight, headerHeight, headerStyle, rowStyle, onRowPress, testID],
+    [visible, headerRowStyle, headerCellStyles, cellStyles, rowStyles, onRowPress, testID],
   );
 
   const keyExtractor = useCallback(
@@ -234,3 +298,10 @@ const styles = StyleSheet.create({
   spinner: { height: 48, alignItems: 'center', justifyContent: 'center' },
   skeletonCell: { height: 48, alignItems: 'center', justifyContent: 'center' },
 });
+
+/**
+ * The table is not drawn again when the screen around it is and its own
+ * settings are the same (a letter typed into the search box before the rows
+ * follow), so give it stable props.
+ */
+export const DataTable = React.memo(DataTableOf) as typeof DataTableOf;

@@ -7,14 +7,14 @@ type Bar = (props: HeaderProps) => React.ReactNode;
 
 // the bar's icon counts how often a bar is drawn
 let iconRenders = 0;
-jest.mock('@expo/vector-icons', () => {
-  const actual = jest.requireActual('@expo/vector-icons');
-  const Icon = actual.FontAwesome;
+jest.mock('@expo/vector-icons/FontAwesome', () => {
+  const actual = jest.requireActual('@expo/vector-icons/FontAwesome');
+  const Icon = actual.default;
   function CountingIcon(props: object) {
     iconRenders += 1;
     return <Icon {...props} />;
   }
-  return { ...actual, FontAwesome: CountingIcon };
+  return { __esModule: true, ...actual, default: CountingIcon };
 });
 
 describe('header bars', () => {

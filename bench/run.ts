@@ -1,36 +1,61 @@
-// `npm run bench`: the search filter per keystroke, and the table rows the
-// browser mounts for a long list (needs a web build and Debian's chromium;
-// skipped with a note when either is missing).
+// `npm run bench [-- blank|search|catalogue|table ...]`: the app against a blank Expo
+// app, the stock search on the real screen, and the table rows the browser
+// mounts for a long list. All run in Debian's chromium against the web build
+// in dist/ (or E2E_WEB_ROOT); each is skipped with a note when it cannot run.
+import { benchBlankComparison, comparisonTable } from './blankCompare';
 import { benchCatalogueSearch } from './catalogueSearch';
 import { benchSearchFilter } from './searchFilter';
+import { benchSearchScreen } from './searchScreen';
 import { benchTableRows } from './tableRows';
 
-async function main() {
-  const search = benchSearchFilter();
-  console.log(
-    `search filter, ${search.rows} rows, typing ${search.keystrokes} letters: ` +
-      `full filter ${search.filterMs.toFixed(2)} ms per keystroke (ratio ${search.ratio.toFixed(2)}), ` +
-      `as the screen types it (narrowing the previous hits) ${search.typingMs.toFixed(2)} ms (ratio ${search.typingRatio.toFixed(2)}), ` +
-      `against a plain includes pass of ${search.plainMs.toFixed(2)} ms`,
-  );
-  try {
-    const table = await benchTableRows();
+const BENCHES: Record<string, () => Promise<void>> = {
+  async blank() {
+    const comparison = await benchBlankComparison((line) => console.log(`blank-app comparison: ${line}`));
+    console.log(comparisonTable(comparison));
+  },
+  async search() {
+    const f = benchSearchFilter();
     console.log(
-      `stock table in Chromium: ${table.mountedFor[0]} row elements mounted for ${table.counts[0]} rows, ` +
-        `${table.mountedFor[1]} for ${table.counts[1]} rows (after scrolling to the middle: ${table.afterScroll})`,
+      `search filter in Node, ${f.rows} rows, ${f.keystrokes} keystrokes typing ${f.names.map((n) => JSON.stringify(n)).join(', ')} ` +
+        `(hits per keystroke ${f.fewestHits} to ${f.mostHits}): full filter ${f.filterMs.toFixed(2)} ms, ` +
+        `as the screen types (a letter added looks through the previous hits) ${f.typingMs.toFixed(2)} ms, ` +
+        `plain pass ${f.plainMs.toFixed(2)} ms; ratios ${f.ratio.toFixed(2)} and ${f.typingRatio.toFixed(2)}`,
     );
-  } catch (e) {
-    console.log(`stock table in Chromium: skipped (${e instanceof Error ? e.message : String(e)})`);
-  }
-  try {
+    const s = await benchSearchScreen();
+    console.log(
+      `stock search on the screen in Chromium, ${s.rows} rows, ${s.keystrokes} keystrokes (medians): ` +
+        `next paint ${s.paintMs.toFixed(1)} ms, table followed ${s.settledMs.toFixed(1)} ms, ` +
+        `plain pass in the page ${s.plainMs.toFixed(2)} ms; ratio ${(s.settledMs / s.plainMs).toFixed(1)}`,
+    );
+  },
+  async catalogue() {
     const c = await benchCatalogueSearch();
     console.log(
       `catalogue search in Chromium, ${c.items} items, typing ${c.keystrokes} letters: ` +
         `${c.screenMs.toFixed(2)} ms per keystroke on the screen, ${c.plainMs.toFixed(2)} ms for a plain pass ` +
         `(ratio ${c.ratio.toFixed(2)})`,
     );
-  } catch (e) {
-    console.log(`catalogue search in Chromium: skipped (${e instanceof Error ? e.message : String(e)})`);
+  },
+  async table() {
+    const table = await benchTableRows();
+    console.log(
+      `stock table in Chromium: ${table.mountedFor[0]} row elements mounted for ${table.counts[0]} rows, ` +
+        `${table.mountedFor[1]} for ${table.counts[1]} rows (after scrolling to the middle: ${table.afterScroll})`,
+    );
+  },
+};
+
+async function main() {
+  const asked = process.argv.slice(2);
+  const names = asked.length ? asked : Object.keys(BENCHES);
+  for (const name of names) {
+    const bench = BENCHES[name];
+    if (!bench) throw new Error(`no benchmark "${name}"; there are: ${Object.keys(BENCHES).join(', ')}`);
+    try {
+      await bench();
+    } catch (e) {
+      console.log(`${name}: skipped (${e instanceof Error ? e.message : String(e)})`);
+    }
   }
 }
 

@@ -29,3 +29,8 @@ export function stockRows(count: number): StockRow[] {
   }
   return rows;
 }
+
+/** Item names of the rows, as a person would type them into the search box. */
+export function typedNames(rows: StockRow[]): string[] {
+  return [rows[777], rows[12345], rows[40001]].map((r) => String(r.namabarang).toLowerCase());
+}

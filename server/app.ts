@@ -23,6 +23,7 @@ import { authenticate, companyOf } from './domains/core';
 import { DOCUMENT_LIMITS, sizeOf, sizeRefusal, textRefusal } from './documentLimits';
 import { runQuery } from './fastQuery';
 import { buildAppSchema } from './schema';
+import { webFiles } from './webFiles';
 
 export interface ServerOptions {
   port?: number;
@@ -55,26 +56,6 @@ const BODY_TOO_LARGE = 'Data yang dikirim terlalu besar';
 const FIELD_WITHOUT_SIGN_IN = new Set(['loginUser', '__typename']);
 export const TOKEN_REFUSED = 'Token login tidak valid atau sudah berakhir, silahkan login kembali';
 const SERVER_FAULT = 'Terjadi kesalahan pada server';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 /** Opens the database and makes and seeds the tables of every module that has none yet. */
 export function openDatabase(file: string, modules: DomainModule[], now: Date): Database.Database {
@@ -288,7 +269,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const rootValue = mergeResolvers(modules);
   const routes = mergeTable<JsonRoute>(modules, (m) => m.routes);
   const files = mergeTable<FileRoute>(modules, (m) => m.files);
-  const webRoot = path.resolve(opts.webRoot ?? 'dist');
+  const web = webFiles(opts.webRoot ?? 'dist');
   let ownUrl = '';
   // The documents the app sends are few and sent again and again: each is parsed and checked against the
   // schema once (the parse already passed the nesting and token limits).
@@ -410,18 +391,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }
 
   function serveWeb(pathname: string, req: http.IncomingMessage, res: http.ServerResponse) {
-    const index = path.join(webRoot, 'index.html');
-    let file = path.join(webRoot, pathname);
-    const inside = file === webRoot || file.startsWith(webRoot + path.sep);
-    if (!inside || pathname.includes('\0') || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = index;
-    if (!fs.existsSync(file)) return sendJson(res, 404, 'Web app belum dibuat: jalankan npm run build:web');
-    const stat = fs.statSync(file);
-    res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': stat.size,
-    });
-    if (req.method === 'HEAD') return res.end();
-    fs.createReadStream(file).pipe(res);
+    if (!web.serve(pathname, req, res)) sendJson(res, 404, 'Web app belum dibuat: jalankan npm run build:web');
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {

@@ -93,4 +93,12 @@ describe('refineSearch', () => {
     const reloaded = [...rows, { kodebarang: 'NEW', gabung: 'NEWMur baru' }];
     expect(codes(refineSearch(reloaded, 'mur b', 'gabung', first).rows)).toEqual(['ABC/001', 'NEW']);
   });
+
+  it('hands back the same list while a longer text keeps the same hits, so the table draws nothing again', () => {
+    const bolt = refineSearch(rows, 'bol', 'gabung', null);
+    const same = refineSearch(rows, 'bolt', 'gabung', bolt);
+    expect(same.rows).toBe(bolt.rows);
+    const fewer = refineSearch(rows, 'bolt m9', 'gabung', same);
+    expect(fewer.rows).toEqual([]);
+  });
 });

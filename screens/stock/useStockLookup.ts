@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { AppGlobals } from '../../Helper/AppGlobals';
 import { useAppGlobals } from '../../Helper/appGlobalsStore';
 import { LOG } from '../../Helper/logLabels';
@@ -97,7 +97,9 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
       setSearch(text);
       const result = refineSearch(allRows, text, 'gabung', lastSearch.current);
       lastSearch.current = result;
-      setShownRows(result.rows);
+      // the box shows the letter at once; the table follows when the browser has time, and a
+      // further letter typed meanwhile replaces this table before it is drawn
+      startTransition(() => setShownRows(result.rows));
     },
     [allRows],
   );

@@ -1,0 +1,47 @@
+// Expo's bundler settings, plus redirects for the web build: two libraries
+// ask for React Native in a form that keeps every module of react-native-web
+// in the bundle (a CommonJS require, a namespace import). They get a module
+// that re-exports by name only what they use.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const inLibrary = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
+const PARTS = [
+  {
+    library: inLibrary('@shopify/flash-list'),
+    // the web build has turned its require('react-native') into react-native-web's index by then
+    names: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
+    parts: path.join(__dirname, 'platform', 'listNativeParts.ts'),
+  },
+  {
+    library: inLibrary('@react-native-picker/picker'),
+    // its namespace import of react-native-web, which the web build has turned into the index;
+    // its imports of 'react-native' by name already reach single modules
+    names: ['react-native-web', 'react-native-web/dist/index'],
+    parts: path.join(__dirname, 'platform', 'pickerNativeParts.js'),
+  },
+];
+
+const ANIMATED = inLibrary('react-native-web/dist/vendor/react-native/Animated');
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const LISTS_LEFT_OUT = path.join(__dirname, 'platform', 'animatedListsLeftOut.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    if (ANIMATED_LISTS.has(moduleName) && context.originModulePath.includes(ANIMATED)) {
+      return { type: 'sourceFile', filePath: LISTS_LEFT_OUT };
+    }
+    const redirect = PARTS.find((p) => p.names.includes(moduleName) && context.originModulePath.includes(p.library));
+    if (redirect) return { type: 'sourceFile', filePath: redirect.parts };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// A module runs when it is first used rather than when the bundle starts, so
+// the start does not run the modules that the first screen never touches.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+module.exports = config;
