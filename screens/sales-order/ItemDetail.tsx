@@ -8,7 +8,7 @@ import { isTrueLike } from '../../Helper/truthy';
 import { useWindowLayout } from '../../platform/window';
 import type { CatalogueItem } from './catalogueList';
 import { Facts, Pictures, RelatedItems, StockByPlaceRows } from './ItemInfo';
-import { DeliveryRow, FormRow, NumberInput, TotalRows } from './LineFormRows';
+import { FormRow, NumberInput, PriceToDeliveryRows } from './LineFormRows';
 import { canOrder, unitOptions } from './orderLineForm';
 import { useItemDetail, type ItemDetailState } from './useItemDetail';
 
@@ -110,44 +110,17 @@ function LineForm({ s, usable }: { s: ItemDetailState; usable: number }) {
         <NumberInput testID="detail-qtyori" label="Order (Read Only)" value={form.qtyori} editable={false} />
         <Text testID="detail-satuanori"> {form.satuanori}</Text>
       </FormRow>
-      <FormRow label="Harga Jual">
-        <NumberInput
-          testID="detail-price"
-          label="Harga Jual"
-          placeholder="0"
-          value={form.hargajual}
-          onChangeText={s.onPrice}
-        />
-      </FormRow>
-      <FormRow label="Diskon (%)">
-        <NumberInput
-          testID="detail-percent"
-          label="Diskon (%)"
-          placeholder="0"
-          value={form.diskonPersen}
-          onChangeText={s.onPercent}
-        />
-      </FormRow>
-      <FormRow label="Diskon (Nominal)">
-        <NumberInput
-          testID="detail-nominal"
-          label="Diskon (Nominal)"
-          placeholder="0"
-          value={form.diskonNominal}
-          onChangeText={s.onNominal}
-        />
-      </FormRow>
-      <TotalRows form={form} idPrefix="detail" />
-      <FormRow label="Customer PO Number">
-        <NumberInput
-          testID="detail-po"
-          label="Customer PO Number"
-          placeholder="0"
-          value={form.customerponumber}
-          onChangeText={s.onPoNumber}
-        />
-      </FormRow>
-      <DeliveryRow value={form.DeliverySchedule} onPick={s.onDay} space={usable} idPrefix="detail" />
+      <PriceToDeliveryRows
+        form={form}
+        idPrefix="detail"
+        priceLabel="Harga Jual"
+        space={usable}
+        onPrice={s.onPrice}
+        onPercent={s.onPercent}
+        onNominal={s.onNominal}
+        onPoNumber={s.onPoNumber}
+        onDay={s.onDay}
+      />
       <View style={styles.buttons}>
         <AppButton
           testID="detail-cancel"

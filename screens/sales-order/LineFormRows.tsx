@@ -86,6 +86,66 @@ export function TotalRows({ form, idPrefix }: { form: LineForm; idPrefix: string
   );
 }
 
+type AmountRowProps = { label: string; testID: string; value: string; onChangeText: (text: string) => void };
+
+/** A numeric row whose field is named as its row, "0" while empty. */
+function AmountRow({ label, testID, value, onChangeText }: AmountRowProps) {
+  return (
+    <FormRow label={label}>
+      <NumberInput testID={testID} label={label} placeholder="0" value={value} onChangeText={onChangeText} />
+    </FormRow>
+  );
+}
+
+/**
+ * The rows both line forms share, below the quantity: the price, the discount
+ * pair, the totals, the customer's PO number and the delivery date. Every
+ * testID is the screen's prefix and the field's own name.
+ */
+export function PriceToDeliveryRows({
+  form,
+  idPrefix,
+  priceLabel,
+  space,
+  onPrice,
+  onPercent,
+  onNominal,
+  onPoNumber,
+  onDay,
+}: {
+  form: LineForm;
+  idPrefix: string;
+  priceLabel: string;
+  /** the width the form is drawn in */
+  space: number;
+  onPrice: (text: string) => void;
+  onPercent: (text: string) => void;
+  onNominal: (text: string) => void;
+  onPoNumber: (text: string) => void;
+  onDay: (day: string) => void;
+}) {
+  return (
+    <>
+      <AmountRow label={priceLabel} testID={`${idPrefix}-price`} value={form.hargajual} onChangeText={onPrice} />
+      <AmountRow label="Diskon (%)" testID={`${idPrefix}-percent`} value={form.diskonPersen} onChangeText={onPercent} />
+      <AmountRow
+        label="Diskon (Nominal)"
+        testID={`${idPrefix}-nominal`}
+        value={form.diskonNominal}
+        onChangeText={onNominal}
+      />
+      <TotalRows form={form} idPrefix={idPrefix} />
+      <AmountRow
+        label="Customer PO Number"
+        testID={`${idPrefix}-po`}
+        value={form.customerponumber}
+        onChangeText={onPoNumber}
+      />
+      <DeliveryRow value={form.DeliverySchedule} onPick={onDay} space={space} idPrefix={idPrefix} />
+    </>
+  );
+}
+
 /** The delivery date: an untouched date, or the picked day, shown "YYYY-MM-DD". */
 export function DeliveryRow({
   value,

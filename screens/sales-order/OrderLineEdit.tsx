@@ -12,7 +12,7 @@ import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { useWindowLayout } from '../../platform/window';
 import { editFormOf, emptyEditForm, type EditForm, type StoredLine } from './lineEditForm';
-import { DeliveryRow, FormRow, NumberInput, TotalRows } from './LineFormRows';
+import { FormRow, NumberInput, PriceToDeliveryRows } from './LineFormRows';
 import {
   discountRefusal,
   LINE_PATH,
@@ -120,48 +120,16 @@ export function OrderLineEdit({ setIsOpenItemUpdate, setIsReload, detail, notran
                 onEndEditing={() => setForm((f) => ({ ...f, ...settledQuantity(f) }))}
               />
             </FormRow>
-            <FormRow label="Price">
-              <NumberInput
-                testID="line-edit-price"
-                label="Price"
-                placeholder="0"
-                value={form.hargajual}
-                onChangeText={(t) => setForm((f) => ({ ...f, ...typeEditPrice(f, t) }))}
-              />
-            </FormRow>
-            <FormRow label="Diskon (%)">
-              <NumberInput
-                testID="line-edit-percent"
-                label="Diskon (%)"
-                placeholder="0"
-                value={form.diskonPersen}
-                onChangeText={(t) => setForm((f) => ({ ...f, ...typePercent(f, t) }))}
-              />
-            </FormRow>
-            <FormRow label="Diskon (Nominal)">
-              <NumberInput
-                testID="line-edit-nominal"
-                label="Diskon (Nominal)"
-                placeholder="0"
-                value={form.diskonNominal}
-                onChangeText={(t) => setForm((f) => ({ ...f, ...typeNominal(f, t) }))}
-              />
-            </FormRow>
-            <TotalRows form={form} idPrefix="line-edit" />
-            <FormRow label="Customer PO Number">
-              <NumberInput
-                testID="line-edit-po"
-                label="Customer PO Number"
-                placeholder="0"
-                value={form.customerponumber}
-                onChangeText={(t) => setForm((f) => ({ ...f, customerponumber: t }))}
-              />
-            </FormRow>
-            <DeliveryRow
-              value={form.DeliverySchedule}
-              onPick={(day) => setForm((f) => ({ ...f, DeliverySchedule: day }))}
-              space={width - 20}
+            <PriceToDeliveryRows
+              form={form}
               idPrefix="line-edit"
+              priceLabel="Price"
+              space={width - 20}
+              onPrice={(t) => setForm((f) => ({ ...f, ...typeEditPrice(f, t) }))}
+              onPercent={(t) => setForm((f) => ({ ...f, ...typePercent(f, t) }))}
+              onNominal={(t) => setForm((f) => ({ ...f, ...typeNominal(f, t) }))}
+              onPoNumber={(t) => setForm((f) => ({ ...f, customerponumber: t }))}
+              onDay={(day) => setForm((f) => ({ ...f, DeliverySchedule: day }))}
             />
             <AppButton
               testID="line-edit-update"

@@ -50,6 +50,9 @@ function Cell({ index, children, align }: { index: number; children: React.React
   );
 }
 
+/** A column that shows one value of the line: its key, title, width, alignment and value. */
+type ValueColumn = readonly [string, string, number, 'center' | 'right', (l: OrderLine) => React.ReactNode];
+
 /** The "Item" tab: "Find Item" and the order's lines. */
 export function OrderLinesTab({ notrans, lineStatus, lines, onFindItem, onEditLine, raiseReload }: Props) {
   const findItem = useCallback(() => {
@@ -119,50 +122,29 @@ export function OrderLinesTab({ notrans, lineStatus, lines, onFindItem, onEditLi
             </Pressable>
           ),
         },
-        {
-          key: 'deliveryschedule',
-          title: 'Delivery Schedule',
-          width: w.delivery,
-          render: (l, i) => (
-            <Cell index={i} align="center">
-              {showDeliveryDate(l.deliveryschedule)}
-            </Cell>
-          ),
-        },
-        {
-          key: 'qty',
-          title: 'Qty',
-          width: w.qty,
-          render: (l, i) => (
-            <Cell index={i} align="center">
-              {l.qty}
-            </Cell>
-          ),
-        },
-        {
-          key: 'satuan',
-          title: 'Unit',
-          width: w.unit,
-          render: (l, i) => (
-            <Cell index={i} align="center">
-              {l.satuan}
-            </Cell>
-          ),
-        },
         ...(
           [
-            ['harga', 'Price', w.price, (l: OrderLine) => l.harga],
-            ['jumlah', 'Amount', w.amount, (l: OrderLine) => l.jumlah],
-            ['diskonTotal', 'Disc', w.disc, (l: OrderLine) => l.diskonTotal],
-            ['net', 'Net', w.net, (l: OrderLine) => lineNet(l)],
-          ] as const
-        ).map(([key, title, width, value]): TableColumn<OrderLine> => ({
+            [
+              'deliveryschedule',
+              'Delivery Schedule',
+              w.delivery,
+              'center',
+              (l) => showDeliveryDate(l.deliveryschedule),
+            ],
+            ['qty', 'Qty', w.qty, 'center', (l) => l.qty],
+            ['satuan', 'Unit', w.unit, 'center', (l) => l.satuan],
+            ['harga', 'Price', w.price, 'right', (l) => formatAmount(l.harga)],
+            ['jumlah', 'Amount', w.amount, 'right', (l) => formatAmount(l.jumlah)],
+            ['diskonTotal', 'Disc', w.disc, 'right', (l) => formatAmount(l.diskonTotal)],
+            ['net', 'Net', w.net, 'right', (l) => formatAmount(lineNet(l))],
+          ] satisfies ValueColumn[]
+        ).map(([key, title, width, align, value]): TableColumn<OrderLine> => ({
           key,
           title,
           width,
           render: (l, i) => (
-            <Cell index={i} align="right">
-              {formatAmount(value(l))}
+            <Cell index={i} align={align}>
+              {value(l)}
             </Cell>
           ),
         })),

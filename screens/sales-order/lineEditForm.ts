@@ -1,19 +1,13 @@
 // The line edit's form as it is filled from a stored order line.
 import { dayjs } from '../../Helper/dates';
-import type { LineForm } from './orderLineForm';
+import { newLineForm, recordText, type ItemNames, type LineForm } from './orderLineForm';
 
 /** An order line as the line edit loads it. */
-export interface StoredLine {
-  kodebarang?: string | null;
-  namabarang?: string | null;
+export interface StoredLine extends ItemNames {
   qty?: number | string | null;
   qtyori?: number | string | null;
   isi?: number | string | null;
   satuan?: number | string | null;
-  sat1?: string | null;
-  sat2?: string | null;
-  sat3?: string | null;
-  sat4?: string | null;
   hargajual?: number | string | null;
   diskonPersen?: number | string | null;
   diskonNominal?: number | string | null;
@@ -30,8 +24,6 @@ export interface EditForm extends LineForm {
   sat4: string;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** A stored date and time read as an instant; a bare date is midnight on the phone's clock. Null when unreadable. */
 export function storedDate(value: string | null | undefined): Date | null {
   if (value === null || value === undefined || value === '') return null;
@@ -39,25 +31,9 @@ export function storedDate(value: string | null | undefined): Date | null {
   return read.isValid() ? read.toDate() : null;
 }
 
+/** The form before its line has loaded: a new line's blank fields, without a date or a line number. */
 export function emptyEditForm(): EditForm {
-  return {
-    urut: null,
-    DeliverySchedule: null,
-    qty: '',
-    satuan: '1',
-    qtyori: 1,
-    satuanori: '1',
-    hargajual: '',
-    customerponumber: '',
-    isi: 1,
-    kodebarang: '',
-    diskonPersen: '',
-    diskonNominal: '',
-    sat1: '',
-    sat2: '',
-    sat3: '',
-    sat4: '',
-  };
+  return { ...newLineForm(null, ''), DeliverySchedule: null, urut: null, sat1: '', sat2: '', sat3: '', sat4: '' };
 }
 
 /** The form of a stored line: every value from the line, its number from the order's table. */
@@ -66,19 +42,19 @@ export function editFormOf(line: StoredLine, nourut: number | null): EditForm {
   return {
     urut: nourut,
     DeliverySchedule: storedDate(line.DeliverySchedule),
-    qty: text(line.qty),
-    satuan: text(line.satuan),
+    qty: recordText(line.qty),
+    satuan: recordText(line.satuan),
     qtyori: num(line.qtyori),
     satuanori: '1',
-    hargajual: text(line.hargajual),
-    customerponumber: text(line.customerponumber),
+    hargajual: recordText(line.hargajual),
+    customerponumber: recordText(line.customerponumber),
     isi: num(line.isi),
-    kodebarang: text(line.kodebarang),
-    diskonPersen: text(line.diskonPersen),
-    diskonNominal: text(line.diskonNominal),
-    sat1: text(line.sat1),
-    sat2: text(line.sat2),
-    sat3: text(line.sat3),
-    sat4: text(line.sat4),
+    kodebarang: recordText(line.kodebarang),
+    diskonPersen: recordText(line.diskonPersen),
+    diskonNominal: recordText(line.diskonNominal),
+    sat1: recordText(line.sat1),
+    sat2: recordText(line.sat2),
+    sat3: recordText(line.sat3),
+    sat4: recordText(line.sat4),
   };
 }

@@ -8,14 +8,18 @@ import { isMelparo } from '../../Helper/tenants';
 
 export const LINE_PATH = '/penjualan/simpan-item-salesorder';
 
-/** The item detail record, as the item service gives it. */
-export interface ItemDetailRecord {
+/** What an item record and a stored order line both name: the item, and its four units. */
+export interface ItemNames {
   kodebarang?: string | null;
   namabarang?: string | null;
   sat1?: string | null;
   sat2?: string | null;
   sat3?: string | null;
   sat4?: string | null;
+}
+
+/** The item detail record, as the item service gives it. */
+export interface ItemDetailRecord extends ItemNames {
   isi1?: number | string | null;
   isi2?: number | string | null;
   isi3?: number | string | null;
@@ -110,6 +114,11 @@ export function shownText(text: string | number): string {
   return text === NOT_A_NUMBER ? '' : String(text);
 }
 
+/** A value of a record as text; nothing at all is an empty text. */
+export function recordText(v: unknown): string {
+  return v == null ? '' : String(v);
+}
+
 /** A number of the record (a text holding one, or a number); not-a-number otherwise. */
 function recordNumber(v: unknown): number {
   if (typeof v === 'number') return v;
@@ -139,8 +148,7 @@ export type UnitNumber = 1 | 2 | 3 | 4;
 const UNITS: UnitNumber[] = [1, 2, 3, 4];
 
 function unitName(detail: ItemDetailRecord, k: UnitNumber): string {
-  const v = detail[`sat${k}`];
-  return v == null ? '' : String(v);
+  return recordText(detail[`sat${k}`]);
 }
 
 function unitFactor(detail: ItemDetailRecord, k: UnitNumber): number {
