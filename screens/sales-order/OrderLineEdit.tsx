@@ -3,21 +3,16 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { AppButton } from '../../Helper/AppButton';
 import { AppGlobals } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
-import { postOrder } from '../../Helper/orderPost';
 import { SlideInModal } from '../../Helper/ScreenShell';
 import { theme } from '../../Helper/theme';
 import { useAction } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
-import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
 import { useWindowLayout } from '../../platform/window';
 import { editFormOf, emptyEditForm, type EditForm, type StoredLine } from './lineEditForm';
 import { FormRow, NumberInput, PriceToDeliveryRows } from './LineFormRows';
 import {
   discountRefusal,
-  LINE_PATH,
   lineBody,
-  postOutcome,
   settledQuantity,
   typeEditPrice,
   typeEditQuantity,
@@ -25,7 +20,7 @@ import {
   typePercent,
 } from './orderLineForm';
 import { salesOrderService } from './salesOrderService';
-import { failureText } from './useItemDetail';
+import { saveLine } from './saveLine';
 
 export const LINE_NOT_FOUND_TEXT = 'Item ini tidak ditemukan pada sales order';
 
@@ -71,22 +66,8 @@ export function OrderLineEdit({ setIsOpenItemUpdate, setIsReload, detail, notran
 
   const update = useAction(
     async () => {
-      const refused = discountRefusal(form);
-      if (refused) {
-        showAlert('Perhatian', refused);
-        return;
-      }
-      let answer: unknown;
-      try {
-        answer = await postOrder(LINE_PATH, lineBody(form, AppGlobals.companyID, notrans, nourut ?? undefined));
-      } catch (e) {
-        log(e, 'err update item');
-        showAlert('Perhatian', failureText(e));
-        return;
-      }
-      const outcome = postOutcome(answer);
-      showAlert('Alert', outcome.message);
-      if (outcome.saved) {
+      const body = lineBody(form, AppGlobals.companyID, notrans, nourut ?? undefined);
+      if (await saveLine(discountRefusal(form), body, 'err update item')) {
         setIsOpenItemUpdate(false);
         setIsReload(true);
       }

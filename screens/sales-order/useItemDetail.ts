@@ -1,20 +1,16 @@
 import { useCallback, useState } from 'react';
 import { AppGlobals } from '../../Helper/AppGlobals';
 import { resolveImageBase } from '../../Helper/gateway';
-import { postOrder } from '../../Helper/orderPost';
 import { useAction } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
 import { itemService, type BarangImage, type DetailBarangResult } from './itemService';
 import {
   chooseUnit,
   discountRefusal,
   formForItem,
-  LINE_PATH,
   lineBody,
   newLineForm,
-  postOutcome,
   settledQuantity,
   stockRefusal,
   typeNominal,
@@ -23,13 +19,9 @@ import {
   typeQuantity,
   type LineForm,
 } from './orderLineForm';
+import { failureText, saveLine } from './saveLine';
 
 /** The text of a failure for its alert. */
-export function failureText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  if (Array.isArray(e) && typeof e[0]?.message === 'string') return e[0].message;
-  return String(e);
-}
 
 const NO_PICTURE: BarangImage[] = [{}];
 
@@ -101,21 +93,7 @@ export function useItemDetail({ kodebarang, notrans, levelCust, closeModal, relo
     async () => {
       if (!record) return;
       const refused = stockRefusal(record, form.qtyori) ?? discountRefusal(form);
-      if (refused) {
-        showAlert('Perhatian', refused);
-        return;
-      }
-      let answer: unknown;
-      try {
-        answer = await postOrder(LINE_PATH, lineBody(form, AppGlobals.companyID, notrans));
-      } catch (e) {
-        log(e, 'err simpan item');
-        showAlert('Perhatian', failureText(e));
-        return;
-      }
-      const outcome = postOutcome(answer);
-      showAlert('Alert', outcome.message);
-      if (outcome.saved) {
+      if (await saveLine(refused, lineBody(form, AppGlobals.companyID, notrans), 'err simpan item')) {
         closeModal(false);
         reload(true);
       }
