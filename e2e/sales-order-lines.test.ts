@@ -219,7 +219,11 @@ it('refuses a quantity over the stock without posting, and opens a related item 
     related.namabarang,
   );
   await page.getByTestId('detail-info').waitFor({ state: 'visible' });
-  expect(await page.getByTestId('detail-facts').innerText()).toContain(`Item Code: ${related.koderelated}`);
+  // the title follows the tap at once; the facts follow when the related item has loaded
+  await page.waitForFunction(
+    (code) => document.querySelector('[data-testid="detail-facts"]')?.textContent?.includes(`Item Code: ${code}`),
+    related.koderelated,
+  );
   await context.close();
 });
 
