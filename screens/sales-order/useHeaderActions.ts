@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppGlobals } from '../../Helper/AppGlobals';
 import { postOrder } from '../../Helper/orderPost';
 import { isTrueLike } from '../../Helper/truthy';
 import { useAction } from '../../Helper/useAction';
+import { useServerLoad } from '../../Helper/useServerLoad';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { discountProblem, grandTotal } from './headerDiscount';
@@ -35,35 +36,39 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
   const creditRef = useRef(credit);
   // the form's own copy of the order number, replaced by the one a first save answers
   const ownNotrans = useRef(inputs.notrans);
-  const creditSeq = useRef(0);
 
+  // by itself when the form is built and whenever the customer or the sales person changes; only
+  // the latest check's answer counts, and one without a result keeps the position already shown
+  const { idcust, kodesales } = inputs.form;
+  const creditCheck = useServerLoad<CreditPosition | undefined>({
+    load: () => {
+      const { form } = latest.current;
+      return salesOrderService.CekPiutangLimit(...g(), form.ccyid, form.idcust, form.kodesales);
+    },
+    initial: undefined,
+    key: [idcust, kodesales],
+    enabled: !!idcust && !!kodesales,
+    afterTransitions: false,
+    logLabel: 'err cek limit',
+    onData: (position) => {
+      if (!position) return;
+      creditRef.current = position;
+      setCredit(position);
+      const now = latest.current;
+      const warning = creditWarning(position, grandTotal(now.total, now.form.diskonNominal));
+      if (warning) showAlert('Perhatian', warning);
+    },
+  });
+  const reloadCredit = creditCheck.reload;
   const checkCredit = useCallback(async () => {
     const { form } = latest.current;
     if (!form.idcust || !form.kodesales) {
       showAlert('Perhatian', 'Harap pilih Customer, Sales dan Curencry terlebih dahulu!');
       return;
     }
-    const mine = ++creditSeq.current;
-    try {
-      const position = await salesOrderService.CekPiutangLimit(...g(), form.ccyid, form.idcust, form.kodesales);
-      // no result, or an answer overtaken by a later check
-      if (!position || mine !== creditSeq.current) return;
-      creditRef.current = position;
-      setCredit(position);
-      const now = latest.current;
-      const warning = creditWarning(position, grandTotal(now.total, now.form.diskonNominal));
-      if (warning) showAlert('Perhatian', warning);
-    } catch (e) {
-      log(e, 'err cek limit');
-    }
-  }, []);
+    await reloadCredit();
+  }, [reloadCredit]);
   const credited = useAction(checkCredit, { logLabel: 'err cek limit' });
-
-  // by itself when the form is built and whenever the customer or the sales person changes
-  const { idcust, kodesales } = inputs.form;
-  useEffect(() => {
-    if (idcust && kodesales) checkCredit();
-  }, [idcust, kodesales, checkCredit]);
 
   const post = useCallback(async (target: 1 | 13 | 8) => {
     const { form, update, setNotrans, loadSalesOrder, periode } = latest.current;
