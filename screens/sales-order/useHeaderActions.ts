@@ -28,9 +28,10 @@ const g = () => [AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID] as
 
 /** The credit check and the saving chain of the header form. */
 export function useHeaderActions(inputs: HeaderActionInputs) {
-  const latest = useRef(inputs);
+  // the form and its totals as last drawn, for the checks and posts that run after a tap
+  const inputsNow = useRef(inputs);
   useLayoutEffect(() => {
-    latest.current = inputs;
+    inputsNow.current = inputs;
   });
   const [credit, setCredit] = useState<CreditPosition>(ZERO_CREDIT);
   const creditRef = useRef(credit);
@@ -42,7 +43,7 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
   const { idcust, kodesales } = inputs.form;
   const creditCheck = useServerLoad<CreditPosition | undefined>({
     load: () => {
-      const { form } = latest.current;
+      const { form } = inputsNow.current;
       return salesOrderService.CekPiutangLimit(...g(), form.ccyid, form.idcust, form.kodesales);
     },
     initial: undefined,
@@ -54,14 +55,14 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
       if (!position) return;
       creditRef.current = position;
       setCredit(position);
-      const now = latest.current;
+      const now = inputsNow.current;
       const warning = creditWarning(position, grandTotal(now.total, now.form.diskonNominal));
       if (warning) showAlert('Perhatian', warning);
     },
   });
   const reloadCredit = creditCheck.reload;
   const checkCredit = useCallback(async () => {
-    const { form } = latest.current;
+    const { form } = inputsNow.current;
     if (!form.idcust || !form.kodesales) {
       showAlert('Perhatian', 'Harap pilih Customer, Sales dan Curencry terlebih dahulu!');
       return;
@@ -71,7 +72,7 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
   const credited = useAction(checkCredit, { logLabel: 'err cek limit' });
 
   const post = useCallback(async (target: 1 | 13 | 8) => {
-    const { form, update, setNotrans, loadSalesOrder, periode } = latest.current;
+    const { form, update, setNotrans, loadSalesOrder, periode } = inputsNow.current;
     let answer: unknown;
     try {
       answer = await postOrder(HEADER_PATH, headerPostBody(AppGlobals.companyID, ownNotrans.current, form, target));
@@ -99,7 +100,7 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
   // one chain at a time: a second tap on any status button while one runs sends nothing
   const save = useAction(
     async (target: 1 | 13 | 8) => {
-      const { form, total, listItem } = latest.current;
+      const { form, total, listItem } = inputsNow.current;
       if (missingRequired(form).length > 0) {
         showAlert('Perhatian', 'Wajib isi semua form');
         return;
