@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry, LogBox } from 'react-native';
+import { AppRegistry, LogBox, Platform } from 'react-native';
 import App from './App';
 import { startFirstCheck } from './app/StartupGate';
 
@@ -15,8 +15,11 @@ LogBox.ignoreLogs([
   'InteractionManager has been deprecated',
 ]);
 
-// the stored records are read while the screens' modules load and the first frame is drawn
-startFirstCheck();
+// On the web the stored records are read while the screens' modules load and
+// the first frame is drawn (the location question there only reads what the
+// browser already knows). A phone asks its question over the Loading screen,
+// once the root is drawn.
+if (Platform.OS === 'web') startFirstCheck();
 
 // Expo's own entry registers "main"; the Android activity starts "TivraSalesOrder".
 registerRootComponent(App);
