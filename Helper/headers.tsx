@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from './iconSets';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appFont, theme } from './theme';

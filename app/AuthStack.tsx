@@ -1,12 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../screens/auth/LoginScreen';
+import { createPlainStackNavigator } from './PlainStack';
 import type { AuthStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createPlainStackNavigator<AuthStackParamList>();
 
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Login">
       <Stack.Screen name="Login" component={LoginScreen} />
     </Stack.Navigator>
   );

@@ -8,7 +8,7 @@ import { requestPermission } from '../platform/permissions';
 import { secureBackend } from '../platform/secureBackend';
 import { store } from '../platform/store';
 import { useSetRecheck } from './AuthContext';
-import { StartupGate, type RootStacks } from './StartupGate';
+import { StartupGate, startFirstCheck, type RootStacks } from './StartupGate';
 import type { RootRoute } from './routes';
 import { deferred } from '../testing/deferred';
 
@@ -201,6 +201,25 @@ describe('the first check', () => {
     });
     await act(async () => answer.resolve('granted'));
     await waitFor(() => expect(shownRoute()).toBe('Company'));
+  });
+
+  it('started before the gate is drawn, is the check the gate waits for: one read of each record, one question, Loading until it ends', async () => {
+    await store.set('MyUser', USER);
+    const answer = deferred<'granted'>();
+    askPermission.mockReturnValue(answer.promise);
+    const reads = jest.spyOn(store, 'get');
+    startFirstCheck();
+    await render(<StartupGate stacks={STACKS} />);
+    expect(shownRoute()).toBe('Loading');
+    await act(async () => answer.resolve('granted'));
+    await waitFor(() => expect(shownRoute()).toBe('Company'));
+    expect(reads.mock.calls.map(([key]) => key).sort()).toEqual(['MyCompany', 'MyUser']);
+    expect(askPermission).toHaveBeenCalledTimes(1);
+    expect(mounts.Loading).toBe(1);
+    // a later request reads the records afresh
+    await store.set('MyCompany', COMPANY);
+    fireEvent.press(screen.getByTestId('recheck'));
+    await waitFor(() => expect(shownRoute()).toBe('App'));
   });
 });
 

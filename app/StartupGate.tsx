@@ -47,6 +47,22 @@ async function readRecords(): Promise<{ user: boolean; company: boolean }> {
   return { user, company };
 }
 
+// The first check can start before the root is drawn (see `startFirstCheck`):
+// the reads and the question then run while the modules load and the Loading
+// screen is drawn, and the gate takes their answer instead of starting again.
+let firstCheck: Promise<{ user: boolean; company: boolean }> | null = null;
+
+/** Starts the start-up check at once; the gate's first check waits for this one. */
+export function startFirstCheck(): void {
+  firstCheck ??= runCheck();
+}
+
+function nextCheck(): Promise<{ user: boolean; company: boolean }> {
+  const early = firstCheck;
+  firstCheck = null;
+  return early ?? runCheck();
+}
+
 export type RootStacks = Record<RootRoute, ComponentType>;
 
 /**
@@ -58,7 +74,7 @@ export type RootStacks = Record<RootRoute, ComponentType>;
 export function StartupGate({ stacks }: { stacks: RootStacks }) {
   const [flags, setFlags] = useState<GateFlags>(INITIAL_FLAGS);
   // one check at a time: a request while one runs is answered by the running check
-  const { run } = useAction(runCheck);
+  const { run } = useAction(nextCheck);
 
   useEffect(() => {
     if (!flags.recheck) return;
