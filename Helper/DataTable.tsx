@@ -292,7 +292,7 @@ const STICKY = [0];
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  row: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', backgroundColor: theme.backgroundColor },
   cell: { justifyContent: 'center', overflow: 'hidden' },
   loadingRow: { height: 50, borderWidth: 1, borderColor: theme.tableBorder },
   spinner: { height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -59,7 +59,7 @@ export function DateField({
         <Text testID={`${testID}-text`} style={[styles.text, shown ? null : styles.placeholder]} numberOfLines={1}>
           {shown || placeholder}
         </Text>
-        <MaterialIcons name="date-range" size={20} color="#808080" />
+        <MaterialIcons name="date-range" size={20} color={theme.searchIcon} />
       </Pressable>
       <DatePicker
         visible={open}

@@ -54,6 +54,8 @@ export const theme = {
   tileBorder: '#c9cbcf',
   /** behind the scan view while the camera is not showing */
   cameraBackdrop: '#303030',
+  /** a check that wants attention ("Direction" of a visit) */
+  warningColor: '#f0ad4e',
 } as const;
 
 /** `fontFamily` as drawn: browsers without Roboto fall back to a sans-serif face instead of a serif one. */

@@ -55,8 +55,7 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
   // screens still show: they send nothing for values that are gone.
   // (read from the record the requests are made from, which is written before the screens are told)
   const ready =
-    signInValues === 'none' ||
-    (AppGlobals.token != null && (signInValues === 'user' || AppGlobals.companyID != null));
+    signInValues === 'none' || (AppGlobals.token != null && (signInValues === 'user' || AppGlobals.companyID != null));
   const enabled = (options.enabled ?? true) && ready;
   const signIn =
     signInValues === 'none'

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { PopUp } from '../Helper/ScreenShell';
 import { theme } from '../Helper/theme';
 
@@ -71,15 +63,15 @@ export function MapChooserPopUp({ visible, entries, loading = false, onClose }: 
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 4 },
-  message: { fontSize: 14, color: '#555555', marginBottom: 10 },
+  title: { fontSize: 18, fontWeight: 'bold', color: theme.fontColor, marginBottom: 4 },
+  message: { fontSize: 14, color: theme.readOnlyText, marginBottom: 10 },
   list: { marginBottom: 4 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#E7E6E1',
+    borderBottomColor: theme.rowGrey,
   },
   icon: { width: 32, height: 32, borderRadius: 6, marginRight: 12 },
   name: { fontSize: 16, color: theme.themeBgColor },

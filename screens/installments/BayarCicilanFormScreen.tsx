@@ -1,3 +1,4 @@
+import { theme } from '../../Helper/theme';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
     height: 45,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#C1C0B9',
+    borderColor: theme.inputBorder,
     borderRadius: 5,
     paddingHorizontal: 10,
     marginRight: 8,

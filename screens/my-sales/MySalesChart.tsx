@@ -57,7 +57,7 @@ export function MySalesChart({ rows, onBarPress }: MySalesChartProps): React.JSX
 }
 
 const styles = StyleSheet.create({
-  box: { marginBottom: 8, borderWidth: 1, borderColor: '#C1C0B9', paddingVertical: 4 },
+  box: { marginBottom: 8, borderWidth: 1, borderColor: theme.inputBorder, paddingVertical: 4 },
   barRow: { height: BAR_ROW, flexDirection: 'row', alignItems: 'center' },
   label: { width: 76, paddingHorizontal: 6, fontSize: 12, color: theme.fontColor },
   barColumn: { flex: 1, justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import { theme } from '../../Helper/theme';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../Helper/AppGlobals';
@@ -97,5 +98,5 @@ export function MySalesDetail({ itemDet, setIsDetail }: MySalesDetailProps): Rea
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 50 },
   cell: { height: 50, justifyContent: 'center' },
-  white: { color: '#FFFFFF' },
+  white: { color: theme.buttonTextColor },
 });

@@ -1,3 +1,4 @@
+import { theme } from '../../Helper/theme';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../Helper/AppGlobals';
@@ -194,6 +195,6 @@ export function ReceivableDetail({ isOpen, setIsOpen, detItem, setDetItem, custD
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 50 },
   cell: { height: 50, justifyContent: 'center' },
-  white: { color: '#FFFFFF' },
+  white: { color: theme.buttonTextColor },
   facts: { marginBottom: 8, gap: 4 },
 });

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   category: {
     height: 50,
     borderWidth: 1,
-    borderColor: '#C1C0B9',
+    borderColor: theme.inputBorder,
     justifyContent: 'center',
     paddingHorizontal: 10,
   },

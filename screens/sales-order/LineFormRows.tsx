@@ -1,3 +1,4 @@
+import { theme } from '../../Helper/theme';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { commonStyles } from '../../Helper/commonStyles';
@@ -183,12 +184,12 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 45,
     borderWidth: 1,
-    borderColor: '#C1C0B9',
+    borderColor: theme.inputBorder,
     borderRadius: 5,
     paddingHorizontal: 10,
     fontSize: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.backgroundColor,
   },
-  readOnly: { backgroundColor: '#F2F2F2', color: '#555555' },
+  readOnly: { backgroundColor: theme.readOnlyBg, color: theme.readOnlyText },
   date: { width: 200 },
 });

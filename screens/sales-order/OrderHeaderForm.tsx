@@ -36,8 +36,8 @@ export interface OrderHeaderFormProps {
 
 const BUTTON_COLOURS: Record<StatusButton['color'], string> = {
   theme: theme.themeBgColor,
-  green: '#006600',
-  red: '#ff0000',
+  green: theme.orderGreen,
+  red: theme.dangerText,
 };
 
 function Label({ children, width }: { children: string; width?: number }) {
@@ -343,20 +343,20 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 45,
     borderWidth: 1,
-    borderColor: '#C1C0B9',
+    borderColor: theme.inputBorder,
     borderRadius: 5,
     paddingHorizontal: 10,
     fontSize: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.backgroundColor,
   },
   area: { minHeight: 60, textAlignVertical: 'top', paddingTop: 8 },
-  readOnly: { backgroundColor: '#F2F2F2', color: '#555555' },
+  readOnly: { backgroundColor: theme.readOnlyBg, color: theme.readOnlyText },
   amount: { paddingTop: 12 },
   side: { width: 70, marginLeft: 8 },
   date: { width: 200 },
-  cekLimit: { width: 90, fontWeight: 'bold', color: '#ff0000' },
+  cekLimit: { width: 90, fontWeight: 'bold', color: theme.dangerText },
   bold: { fontWeight: 'bold' },
-  warning: { color: '#ff0000', marginTop: 4 },
+  warning: { color: theme.dangerText, marginTop: 4 },
   buttons: { marginTop: 15, gap: 10 },
   statusButton: { width: 120 },
 });

@@ -103,7 +103,7 @@ export function OrderLinesTab({ notrans, lineStatus, lines, onFindItem, onEditLi
               onPress={() => removeLine(l)}
               style={[styles.cell, styles.iconCell, i % 2 === 1 ? styles.lighter : styles.darker]}
             >
-              <MaterialIcons name="close" size={25} color="#ff0000" />
+              <MaterialIcons name="close" size={25} color={theme.dangerText} />
             </Pressable>
           ),
         },
@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
   find: { width: 130, marginHorizontal: 10, marginBottom: 10 },
   cell: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 5 },
   iconCell: { alignItems: 'center' },
-  darker: { backgroundColor: '#E7E6E1' },
-  lighter: { backgroundColor: '#FFFFFF' },
+  darker: { backgroundColor: theme.rowGrey },
+  lighter: { backgroundColor: theme.backgroundColor },
   text: { fontSize: 12, color: theme.fontColor },
   center: { textAlign: 'center' },
   right: { textAlign: 'right' },

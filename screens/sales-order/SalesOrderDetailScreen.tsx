@@ -128,11 +128,11 @@ export function SalesOrderDetailScreen() {
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', margin: 10, borderWidth: 1, borderColor: theme.themeBgColor, borderRadius: 5 },
-  tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.backgroundColor },
   tabActive: { backgroundColor: theme.themeBgColor },
   tabDisabled: { opacity: 0.5 },
   tabText: { fontSize: 15, color: theme.themeBgColor },
-  tabTextActive: { color: '#FFFFFF' },
+  tabTextActive: { color: theme.buttonTextColor },
   body: { flex: 1 },
   busy: { marginTop: 40 },
 });

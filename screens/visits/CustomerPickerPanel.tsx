@@ -72,6 +72,6 @@ export function CustomerPickerPanel({ caption, listCust, onPick, busy = false, t
 
 const styles = StyleSheet.create({
   captionRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 10 },
-  caption: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#000000' },
+  caption: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: theme.fontColor },
   busy: { marginLeft: 8 },
 });

@@ -27,7 +27,7 @@ import { visitService, type Visit } from './visitService';
 import { visitTableWidths } from './visitWidths';
 
 // the "Direction" button's warning colour
-const WARNING_COLOR = '#f0ad4e';
+const WARNING_COLOR = theme.warningColor;
 
 type Picker = 'checkin' | 'direction' | null;
 
