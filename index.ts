@@ -15,12 +15,24 @@ LogBox.ignoreLogs([
   'InteractionManager has been deprecated',
 ]);
 
-// On the web the stored records are read while the screens' modules load and
-// the first frame is drawn (the location question there only reads what the
-// browser already knows). A phone asks its question over the Loading screen,
-// once the root is drawn.
-if (Platform.OS === 'web') startFirstCheck();
+// On the web the stored records are read while the screens' modules load
+// (the location question there only reads what the browser already knows),
+// and the root is drawn once they are read, or after FIRST_DRAW_WAIT_MS,
+// so that a start whose check is quick draws its first screen (the Login or
+// the drawer) straight away instead of drawing the Loading screen for a
+// frame. A phone asks its question over the Loading screen, once the root is
+// drawn.
+const FIRST_DRAW_WAIT_MS = 150;
 
-// Expo's own entry registers "main"; the Android activity starts "TivraSalesOrder".
-registerRootComponent(App);
-AppRegistry.registerComponent('TivraSalesOrder', () => App);
+function register(): void {
+  // Expo's own entry registers "main"; the Android activity starts "TivraSalesOrder".
+  registerRootComponent(App);
+  AppRegistry.registerComponent('TivraSalesOrder', () => App);
+}
+
+if (Platform.OS === 'web') {
+  const drawn = Promise.race([startFirstCheck(), new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]);
+  void drawn.then(register);
+} else {
+  register();
+}

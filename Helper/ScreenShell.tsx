@@ -1,45 +1,12 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { BackHandler, Modal, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { BackHeader, CloseHeader, DrawerHeader, PlainBackHeader, TitleBar } from './headers';
-import { theme } from './theme';
+import React, { useCallback } from 'react';
+import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BackHeader, CloseHeader, DrawerHeader, PlainBackHeader } from './headers';
+import { shellStyles as styles, StatusArea, useHardwareBack } from './PlainScreen';
 
+export { PlainScreen, StatusArea, TitleBar, useHardwareBack } from './PlainScreen';
 export { PopUp, type PopUpProps } from './PopUp';
-
-/**
- * The strip behind the system status bar, painted in the theme's colour. The
- * app draws edge to edge, so the bars below it start under the inset.
- */
-export function StatusArea(): React.JSX.Element {
-  // without a provider (a component test) there is no inset
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  return (
-    <View testID="status-area" style={[styles.statusArea, { height: top }]}>
-      <StatusBar backgroundColor={theme.themeBgStatusBar} barStyle="light-content" translucent />
-    </View>
-  );
-}
-
-/**
- * Runs `handler` instead of the default when the hardware back button is
- * pressed, while `enabled`. The web has no such button.
- */
-export function useHardwareBack(handler: () => void, enabled = true): void {
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!enabled) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, [enabled]);
-}
 
 /** Opens or closes the side drawer of the drawer screen that calls it. */
 export function useToggleDrawer(): () => void {
@@ -61,25 +28,6 @@ export function DrawerScreen({ title, children, testID, style }: ShellProps): Re
     <View style={[styles.screen, style]} testID={testID}>
       <StatusArea />
       <DrawerHeader namaHeader={title} openMenu={toggleDrawer} />
-      {children}
-    </View>
-  );
-}
-
-interface PlainProps {
-  /** a bar with this title and no button; none without a title */
-  title?: string;
-  children?: React.ReactNode;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** A screen outside the drawer (the loading screen, login, the first company choice): the status area and a title bar. */
-export function PlainScreen({ title, children, testID, style }: PlainProps): React.JSX.Element {
-  return (
-    <View style={[styles.screen, style]} testID={testID}>
-      <StatusArea />
-      {title !== undefined ? <TitleBar title={title} /> : null}
       {children}
     </View>
   );
@@ -137,8 +85,3 @@ export function SlideInModal({ visible, onClose, title, header = 'close', childr
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
-  statusArea: { backgroundColor: theme.themeBgStatusBar },
-});

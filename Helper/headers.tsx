@@ -1,7 +1,8 @@
 import { FontAwesome } from './iconSets';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { appFont, theme } from './theme';
+import { barStyles } from './PlainScreen';
+import { theme } from './theme';
 
 export interface HeaderProps {
   namaHeader?: string;
@@ -22,7 +23,7 @@ interface BarProps {
 
 function Bar({ icon, title, onPress, rightSlot }: BarProps): React.JSX.Element {
   return (
-    <View style={styles.bar}>
+    <View style={barStyles.bar}>
       <Pressable
         testID="header-button"
         role="button"
@@ -33,7 +34,7 @@ function Bar({ icon, title, onPress, rightSlot }: BarProps): React.JSX.Element {
       >
         <FontAwesome name={icon} size={24} color={theme.themeFontColor} />
       </Pressable>
-      <Text testID="header-title" style={styles.title} numberOfLines={1}>
+      <Text testID="header-title" style={barStyles.title} numberOfLines={1}>
         {title}
       </Text>
       {rightSlot ? <View style={styles.slot} /> : null}
@@ -65,34 +66,7 @@ export function PlainBackHeader({ namaHeader, backMenu }: HeaderProps): React.JS
   return <Bar icon="arrow-left" title={namaHeader || 'Sales Order'} onPress={backMenu} rightSlot={false} />;
 }
 
-/** A bar with a title and no button, for the screens before the drawer ("Login", the first "Select Company"). */
-export function TitleBar({ title }: { title: string }): React.JSX.Element {
-  return (
-    <View style={[styles.bar, styles.titleOnly]}>
-      <Text testID="header-title" style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.themeBgColor,
-    paddingHorizontal: 10,
-  },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    marginLeft: 10,
-    color: theme.themeFontColor,
-    fontSize: theme.themeFontSize,
-    fontFamily: appFont,
-    fontWeight: 'bold',
-  },
   slot: { width: 40 },
-  titleOnly: { paddingHorizontal: 10 },
 });

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { PlainScreen } from '../Helper/ScreenShell';
+import { PlainScreen } from '../Helper/PlainScreen';
 
 const logo = require('../Helper/logo/logo.png');
 

@@ -221,6 +221,24 @@ describe('the first check', () => {
     fireEvent.press(screen.getByTestId('recheck'));
     await waitFor(() => expect(shownRoute()).toBe('App'));
   });
+
+  it('ended before the gate is drawn, is where the gate starts: its route at once, no Loading, no second check', async () => {
+    await store.set('MyUser', USER);
+    const reads = jest.spyOn(store, 'get');
+    await startFirstCheck();
+    await render(<StartupGate stacks={STACKS} />);
+    expect(shownRoute()).toBe('Company');
+    expect(mounts.Loading).toBeUndefined();
+    await act(async () => {});
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(askPermission).toHaveBeenCalledTimes(1);
+    expect(AppGlobals).toMatchObject({ clientID: 7, userLogin: 'demo', token: 'tok-1', ...NO_COMPANY });
+    // the answer is used once: a later request reads the records afresh
+    await store.set('MyCompany', COMPANY);
+    fireEvent.press(screen.getByTestId('recheck'));
+    await waitFor(() => expect(shownRoute()).toBe('App'));
+    expect(reads).toHaveBeenCalledTimes(4);
+  });
 });
 
 describe('a re-check', () => {

@@ -17,12 +17,15 @@ export const LOCATION_RATIONALE: PermissionRationale = {
   buttonPositive: 'OK',
 };
 
+/** What a check found: `MyUser` and `MyCompany` present or not. */
+type Found = { user: boolean; company: boolean };
+
 /**
  * One check: both records are read and the location question is asked at
  * once. A failed read counts as an absent record and a failed question is
  * only logged, so a check always ends with a decision.
  */
-async function runCheck(): Promise<{ user: boolean; company: boolean }> {
+async function runCheck(): Promise<Found> {
   try {
     return await readRecords();
   } catch (e) {
@@ -31,7 +34,7 @@ async function runCheck(): Promise<{ user: boolean; company: boolean }> {
   }
 }
 
-async function readRecords(): Promise<{ user: boolean; company: boolean }> {
+async function readRecords(): Promise<Found> {
   const [user, company] = await Promise.all([
     store.get('MyUser').then(restoreUser, (e: unknown) => {
       log(e, LOG.myUser);
@@ -48,19 +51,35 @@ async function readRecords(): Promise<{ user: boolean; company: boolean }> {
 }
 
 // The first check can start before the root is drawn (see `startFirstCheck`):
-// the reads and the question then run while the modules load and the Loading
-// screen is drawn, and the gate takes their answer instead of starting again.
-let firstCheck: Promise<{ user: boolean; company: boolean }> | null = null;
+// the reads and the question then run while the modules load, and the gate
+// takes their answer instead of starting again. An answer that has come by
+// the time the gate is first drawn is the gate's starting point, so the
+// Loading screen is not drawn for a check that is already over.
+let firstCheck: Promise<Found> | null = null;
+let firstFound: Found | null = null;
 
-/** Starts the start-up check at once; the gate's first check waits for this one. */
-export function startFirstCheck(): void {
-  firstCheck ??= runCheck();
+/** Starts the start-up check at once; the gate's first check waits for this one. Settles when it has ended. */
+export function startFirstCheck(): Promise<void> {
+  firstCheck ??= runCheck().then((found) => {
+    firstFound = found;
+    return found;
+  });
+  return firstCheck.then(() => undefined);
 }
 
-function nextCheck(): Promise<{ user: boolean; company: boolean }> {
+function nextCheck(): Promise<Found> {
   const early = firstCheck;
   firstCheck = null;
+  firstFound = null;
   return early ?? runCheck();
+}
+
+function startingFlags(): GateFlags {
+  const found = firstFound;
+  if (!found) return INITIAL_FLAGS;
+  firstCheck = null;
+  firstFound = null;
+  return { ...found, loading: false, recheck: false };
 }
 
 export type RootStacks = Record<RootRoute, ComponentType>;
@@ -72,7 +91,7 @@ export type RootStacks = Record<RootRoute, ComponentType>;
  * old stack with all its screens and the new one starts at its first route.
  */
 export function StartupGate({ stacks }: { stacks: RootStacks }) {
-  const [flags, setFlags] = useState<GateFlags>(INITIAL_FLAGS);
+  const [flags, setFlags] = useState<GateFlags>(startingFlags);
   // one check at a time: a request while one runs is answered by the running check
   const { run } = useAction(nextCheck);
 

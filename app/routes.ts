@@ -23,7 +23,6 @@ export function isDrawerRoute(name: string): name is DrawerRoute {
   return (DRAWER_ROUTES as readonly string[]).includes(name);
 }
 
-export type AuthStackParamList = { Login: undefined };
 export type CompanyStackParamList = { ChangeCompany: undefined };
 export type DrawerParamList = { [K in DrawerRoute]: undefined };
 

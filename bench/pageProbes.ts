@@ -39,18 +39,31 @@ export async function usableAt(page: Page, timeout = 60000): Promise<number> {
  * Records each keystroke in the page: the time from the key going down to
  * the next frame being drawn (`paint`), and to the last change of the page
  * that followed (`settled`: when the table has followed the text box).
+ *
+ * The frame's end is the first task after its animation-frame callbacks,
+ * style, layout and paint. That task is posted at the highest priority of the
+ * browser's task scheduler: a plain posted message would wait behind the
+ * messages posted before the frame, and React posts the table's deferred
+ * redraw so, which would count the redraw's first slice, drawn after the
+ * letter, as part of the letter's frame (about 5 ms more per keystroke in the
+ * stock search, and nothing more in a field without a deferred redraw).
  */
 const KEY_PROBE = `(() => {
   if (window.__keys) return;
   const keys = (window.__keys = []);
+  const afterFrame = (done) => {
+    if (window.scheduler && window.scheduler.postTask) {
+      window.scheduler.postTask(done, { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = done;
+    channel.port2.postMessage(null);
+  };
   addEventListener('keydown', (e) => {
     const key = { t0: e.timeStamp, paint: null, last: e.timeStamp };
     keys.push(key);
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { key.paint = performance.now() - key.t0; };
-      channel.port2.postMessage(null);
-    });
+    requestAnimationFrame(() => afterFrame(() => { key.paint = performance.now() - key.t0; }));
   }, { capture: true });
   new MutationObserver(() => {
     const key = keys[keys.length - 1];

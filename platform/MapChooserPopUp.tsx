@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { PopUp } from '../Helper/ScreenShell';
+import { PopUp } from '../Helper/PopUp';
 import { theme } from '../Helper/theme';
 
 export interface ChooserEntry {

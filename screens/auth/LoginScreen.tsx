@@ -6,7 +6,7 @@ import { setSignIn } from '../../Helper/appGlobalsStore';
 import { commonStyles } from '../../Helper/commonStyles';
 import { LabeledField } from '../../Helper/LabeledField';
 import { LOG } from '../../Helper/logLabels';
-import { PlainScreen } from '../../Helper/ScreenShell';
+import { PlainScreen } from '../../Helper/PlainScreen';
 import { firstErrorMessage, REQUEST_FAILED_TEXT } from '../../Helper/serviceResult';
 import { useAction } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
@@ -27,6 +27,8 @@ export function LoginScreen(): React.JSX.Element {
   const [password, setPassword] = useState('');
   const [mode, setMode] = useState<ModeLine>({ type: '', address: '' });
   const [dialogOpen, setDialogOpen] = useState(false);
+  // the dialog is built at its first opening, not with the screen, which is the first of a signed-out start
+  const [dialogBuilt, setDialogBuilt] = useState(false);
   const [dialogChoice, setDialogChoice] = useState('');
   const [dialogAddress, setDialogAddress] = useState('');
   const [dialogImageAddress, setDialogImageAddress] = useState('');
@@ -99,6 +101,11 @@ export function LoginScreen(): React.JSX.Element {
     if (record.connectionType !== 'LOCAL') setDialogAddress('');
   }, [dialogChoice, dialogAddress, dialogImageAddress, applyMode]);
 
+  const openDialog = useCallback(() => {
+    setDialogBuilt(true);
+    setDialogOpen(true);
+  }, []);
+
   return (
     <PlainScreen title="Login">
       <View style={[commonStyles.container, styles.body]}>
@@ -139,21 +146,23 @@ export function LoginScreen(): React.JSX.Element {
           <Text style={styles.modeText} testID="login-mode-line">
             {modeLineText(mode)}
           </Text>
-          <LinkButton title="Switch Connection" onPress={() => setDialogOpen(true)} testID="switch-connection" />
+          <LinkButton title="Switch Connection" onPress={openDialog} testID="switch-connection" />
         </View>
       </View>
-      <ConnectionDialog
-        isOpen={dialogOpen}
-        setIsOpen={setDialogOpen}
-        choice={dialogChoice}
-        setChoice={setDialogChoice}
-        address={dialogAddress}
-        setAddress={setDialogAddress}
-        imageAddress={dialogImageAddress}
-        setImageAddress={setDialogImageAddress}
-        onSave={saveConnection}
-        saveDisabled={login.busy}
-      />
+      {dialogBuilt ? (
+        <ConnectionDialog
+          isOpen={dialogOpen}
+          setIsOpen={setDialogOpen}
+          choice={dialogChoice}
+          setChoice={setDialogChoice}
+          address={dialogAddress}
+          setAddress={setDialogAddress}
+          imageAddress={dialogImageAddress}
+          setImageAddress={setDialogImageAddress}
+          onSave={saveConnection}
+          saveDisabled={login.busy}
+        />
+      ) : null}
     </PlainScreen>
   );
 }
