@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { LOG } from '../Helper/logLabels';
 import { useAction } from '../Helper/useAction';
 import { log } from '../platform/log';
@@ -75,11 +75,13 @@ function nextCheck(): Promise<Found> {
 }
 
 function startingFlags(): GateFlags {
-  const found = firstFound;
-  if (!found) return INITIAL_FLAGS;
+  return firstFound ? { ...firstFound, loading: false, recheck: false } : INITIAL_FLAGS;
+}
+
+/** The early answer, once the gate has started from it: later checks read the records afresh. */
+function forgetFirstCheck(): void {
   firstCheck = null;
   firstFound = null;
-  return { ...found, loading: false, recheck: false };
 }
 
 export type RootStacks = Record<RootRoute, ComponentType>;
@@ -92,6 +94,10 @@ export type RootStacks = Record<RootRoute, ComponentType>;
  */
 export function StartupGate({ stacks }: { stacks: RootStacks }) {
   const [flags, setFlags] = useState<GateFlags>(startingFlags);
+  const startedFromFirstCheck = useRef(!flags.loading);
+  useEffect(() => {
+    if (startedFromFirstCheck.current) forgetFirstCheck();
+  }, []);
   // one check at a time: a request while one runs is answered by the running check
   const { run } = useAction(nextCheck);
 
