@@ -1,117 +1,27 @@
 import { MaterialIcons } from './iconSets';
-import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { LOG } from './logLabels';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { FilledButton, type FilledButtonProps } from './FilledButton';
 import { theme } from './theme';
-import { useAction } from './useAction';
 
-type PressHandler = () => void | Promise<unknown>;
-
-/**
- * Calls `onPress` unless the button is disabled or the promise of an earlier
- * press is still running, so that a double tap never submits twice.
- */
-function useGuardedPress(onPress: PressHandler, disabled: boolean): { press: () => void; busy: boolean } {
-  const { run, busy } = useAction(onPress, { logLabel: LOG.button });
-  const press = useCallback(() => {
-    if (!disabled) void run();
-  }, [run, disabled]);
-  return { press, busy };
-}
+export { LinkButton, type LinkButtonProps } from './FilledButton';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-export interface LinkButtonProps {
-  title: string;
-  onPress: PressHandler;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  testID?: string;
-}
-
-export interface AppButtonProps extends LinkButtonProps {
-  /** background; the app colour by default */
-  color?: string;
+export interface AppButtonProps extends Omit<FilledButtonProps, 'leading'> {
   icon?: MaterialIconName;
 }
 
-/** A filled button with an optional MaterialIcons icon before its title. */
-export function AppButton({
-  title,
-  onPress,
-  color,
-  icon,
-  disabled = false,
-  style,
-  textStyle,
-  testID,
-}: AppButtonProps): React.JSX.Element {
-  const { press, busy } = useGuardedPress(onPress, disabled);
-  const off = disabled || busy;
-  const background = color ?? (off ? theme.themeBgColorDisabled : theme.themeBgColor);
+/** A filled button with an optional MaterialIcons icon before its title; a double tap never submits twice. */
+export function AppButton({ icon, ...button }: AppButtonProps): React.JSX.Element {
   return (
-    <Pressable
-      testID={testID}
-      role="button"
-      aria-disabled={off}
-      aria-busy={busy}
-      disabled={off}
-      onPress={press}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: background },
-        style,
-        pressed && !off ? styles.pressed : null,
-        off && color ? styles.faded : null,
-      ]}
-    >
-      {icon ? <MaterialIcons name={icon} size={20} color={theme.buttonTextColor} style={styles.icon} /> : null}
-      <Text style={[styles.text, textStyle]}>{title}</Text>
-    </Pressable>
-  );
-}
-
-/** A borderless text button in the app colour ("Previous", "Next", " Download "). */
-export function LinkButton({
-  title,
-  onPress,
-  disabled = false,
-  style,
-  textStyle,
-  testID,
-}: LinkButtonProps): React.JSX.Element {
-  const { press, busy } = useGuardedPress(onPress, disabled);
-  const off = disabled || busy;
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      aria-disabled={off}
-      aria-busy={busy}
-      disabled={off}
-      onPress={press}
-      hitSlop={6}
-      style={style}
-    >
-      <Text style={[styles.link, off ? styles.linkOff : null, textStyle]}>{title}</Text>
-    </Pressable>
+    <FilledButton
+      {...button}
+      leading={icon ? <MaterialIcons name={icon} size={20} color={theme.buttonTextColor} style={styles.icon} /> : null}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: 36,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  faded: { opacity: 0.5 },
   icon: { marginRight: 6 },
-  text: { color: theme.buttonTextColor, fontSize: 15, fontWeight: 'bold' },
-  link: { color: theme.themeBgColor, fontWeight: 'bold', fontSize: 15 },
-  linkOff: { color: theme.themeBgColorDisabled },
 });

@@ -5,8 +5,8 @@ import path from 'node:path';
 // entry reaches through static imports; the signed-in roots come through
 // `import()`, in a bundle of their own. This follows the app's own static
 // imports as the web build resolves them (a `.web` file first) and checks
-// that none of them brings the navigation library, or the signed-in roots,
-// into the start.
+// that none of them brings the navigation library, an icon set (with its font
+// loader), or the signed-in roots into the start.
 
 const ROOT = path.resolve(__dirname, '..');
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
@@ -77,9 +77,9 @@ describe('the modules of a signed-out start', () => {
     );
   });
 
-  it('import no navigation library and neither signed-in root', () => {
-    const navigation = [...packages].filter(([spec]) => spec.startsWith('@react-navigation/'));
-    expect(navigation.map(([spec, chain]) => `${spec} from ${rel(chain)}`)).toEqual([]);
+  it('import no navigation library, no icon set and neither signed-in root', () => {
+    const left = [...packages].filter(([spec]) => /^@react-navigation\/|^@expo\/vector-icons/.test(spec));
+    expect(left.map(([spec, chain]) => `${spec} from ${rel(chain)}`)).toEqual([]);
     const signedIn = [...own].filter(([file]) =>
       /app\/(SignedInStacks|CompanyStack|MainStack|DrawerNavigator)\./.test(file),
     );

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppButton } from '../../Helper/AppButton';
+import { FilledButton } from '../../Helper/FilledButton';
 import { Dropdown } from '../../Helper/Dropdown';
 import { LabeledField } from '../../Helper/LabeledField';
 import { PopUp } from '../../Helper/PopUp';
@@ -66,7 +66,7 @@ export function ConnectionDialog(props: ConnectionDialogProps): React.JSX.Elemen
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <AppButton
+        <FilledButton
           title="Simpan"
           onPress={onSave}
           disabled={saveDisabled}
@@ -74,7 +74,7 @@ export function ConnectionDialog(props: ConnectionDialogProps): React.JSX.Elemen
           style={styles.button}
           testID="connection-simpan"
         />
-        <AppButton
+        <FilledButton
           title="Tutup"
           onPress={() => setIsOpen(false)}
           color={theme.themeBgCancel}

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSetRecheck } from '../../app/AuthContext';
-import { AppButton, LinkButton } from '../../Helper/AppButton';
+import { FilledButton, LinkButton } from '../../Helper/FilledButton';
 import { setSignIn } from '../../Helper/appGlobalsStore';
 import { commonStyles } from '../../Helper/commonStyles';
 import { LabeledField } from '../../Helper/LabeledField';
@@ -135,7 +135,7 @@ export function LoginScreen(): React.JSX.Element {
           testID="login-password"
         />
         {/* the sign-in's own guard, not the button's, so that a given-up sign-in frees it */}
-        <AppButton
+        <FilledButton
           title="Login"
           onPress={() => void signIn()}
           disabled={login.busy}
