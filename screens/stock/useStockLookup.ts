@@ -29,6 +29,23 @@ async function loadStock(gudang: string): Promise<StockRow[]> {
   return rows;
 }
 
+/** The latest text typed into the search box, for the rows of one load, in the order of the requests. */
+interface Typed {
+  text: string;
+  of: StockRow[];
+  order: number;
+}
+
+/** What the table shows for the rows of one load: all of them, a search's hits or a scan's hits. */
+interface Shown {
+  of: StockRow[];
+  rows: StockRow[];
+  /** the search the rows come from, which a longer text narrows */
+  search: SearchResult<StockRow> | null;
+  /** the request they answer: an older one is not applied */
+  order: number;
+}
+
 interface Options {
   initialView: StockView;
   /** start a load of all warehouses as soon as the screen has shown */
@@ -43,7 +60,6 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
   const [view, setView] = useState<StockView>(initialView);
   const [gudangTicked, setGudangTicked] = useState(false);
   const [gudang, setGudang] = useState('');
-  const [shownRows, setShownRows] = useState<StockRow[]>([]);
   const [search, setSearch] = useState('');
   const { companyID } = useAppGlobals();
 
@@ -66,12 +82,22 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
 
   // Each answer (and each start of a load, which empties the table) shows
   // every row, whatever the search box holds; a search kept from the former
-  // rows no longer narrows, since it searched another list.
-  const [shownOf, setShownOf] = useState(allRows);
-  if (shownOf !== allRows) {
-    setShownOf(allRows);
-    setShownRows(allRows);
+  // rows no longer narrows, since it searched another list. A typed text is
+  // searched in the pass that draws the table, which follows the keystroke
+  // when the browser has time: the box shows the letter first, and letters
+  // typed meanwhile are searched together. A scan, or a later load, wins over
+  // a text typed before it.
+  const order = useRef(0);
+  const [typed, setTyped] = useState<Typed | null>(null);
+  const [shown, setShown] = useState<Shown>({ of: allRows, rows: allRows, search: null, order: 0 });
+  let current = shown;
+  if (current.of !== allRows) current = { of: allRows, rows: allRows, search: null, order: current.order };
+  if (typed && typed.of === allRows && typed.order > current.order) {
+    const result = refineSearch(allRows, typed.text, 'gabung', current.search);
+    current = { of: allRows, rows: result.rows, search: result, order: typed.order };
   }
+  if (current !== shown) setShown(current);
+  const shownRows = current.rows;
 
   // a warehouse of the former company means nothing under the new one (its rows went with the load's values)
   const [gudangOf, setGudangOf] = useState(companyID);
@@ -91,15 +117,11 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
     void reload();
   }, [loading, gudang, reload]);
 
-  const lastSearch = useRef<SearchResult<StockRow> | null>(null);
   const changeSearch = useCallback(
     (text: string) => {
       setSearch(text);
-      const result = refineSearch(allRows, text, 'gabung', lastSearch.current);
-      lastSearch.current = result;
-      // the box shows the letter at once; the table follows when the browser has time, and a
-      // further letter typed meanwhile replaces this table before it is drawn
-      startTransition(() => setShownRows(result.rows));
+      const next = { text, of: allRows, order: ++order.current };
+      startTransition(() => setTyped(next));
     },
     [allRows],
   );
@@ -107,8 +129,7 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
   const scanned = useCallback(
     (code: string) => {
       if (!code) {
-        lastSearch.current = null;
-        setShownRows(allRows);
+        setShown({ of: allRows, rows: allRows, search: null, order: ++order.current });
         return;
       }
       const hits = filterByScan(allRows, code, 'kodebarang');
@@ -118,8 +139,7 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
       }
       // the server may send an item without a code; the box then holds nothing
       setSearch(hits[0].kodebarang ?? '');
-      lastSearch.current = null;
-      setShownRows(hits);
+      setShown({ of: allRows, rows: hits, search: null, order: ++order.current });
       setView('result');
     },
     [allRows],
