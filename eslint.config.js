@@ -1,6 +1,10 @@
 // Expo's rules, plus a few of our own: alerts go through platform/alert (the
 // web needs its own dialogs), console output through platform/log (so no
-// secret reaches a log by accident), and icon sets by their own paths.
+// secret reaches a log by accident), and icon sets by their own paths. In the
+// component tests, nothing waits for the screen inside `act`: React holds every
+// redraw of an async `act` until its callback ends, so a `findBy…` or `waitFor`
+// in there waits for a redraw that cannot come (it passes only when the answer
+// was in before the `act` began).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -31,6 +35,19 @@ module.exports = defineConfig([
                 "Import the one icon set by its own path ('@expo/vector-icons/MaterialIcons'): the index brings in every set.",
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'testing/**', 'screens/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='act'] CallExpression[callee.property.name=/^(find(All)?By|waitFor)/], CallExpression[callee.name='act'] CallExpression[callee.name=/^(find(All)?By|waitFor)/]",
+          message: 'Wait for the screen before or after `act`, not inside it: React holds the redraw until `act` ends.',
         },
       ],
     },

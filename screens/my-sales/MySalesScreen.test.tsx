@@ -88,7 +88,8 @@ it('shows the months as a table and a chart; a bar opens the month as its row do
 
 it("searches a month's brands while the total covers them all", async () => {
   await renderInDrawer(MySalesScreen);
-  await act(async () => fireEvent.press(await screen.findByTestId('my-sales-table-row-0')));
+  const firstMonth = await screen.findByTestId('my-sales-table-row-0');
+  await act(async () => fireEvent.press(firstMonth));
   await screen.findByTestId('my-sales-detail-total-amount');
   const names = cellTexts('my-sales-detail-table', 'namamerk');
   const amounts = cellTexts('my-sales-detail-table', 'jumlah');
@@ -110,7 +111,8 @@ it("searches a month's brands while the total covers them all", async () => {
 
 it('a month without brands alerts "Tidak ada data" and shows no totals row', async () => {
   await renderInDrawer(MySalesScreen);
-  await act(async () => fireEvent.press(await screen.findByTestId(`my-sales-bar-${UNBRANDED_MONTHS_BACK}`)));
+  const unbranded = await screen.findByTestId(`my-sales-bar-${UNBRANDED_MONTHS_BACK}`);
+  await act(async () => fireEvent.press(unbranded));
   await waitFor(() => expect(alerts.last()).toMatchObject({ title: 'Perhatian !!', message: 'Tidak ada data' }));
   expect(screen.queryByTestId('my-sales-detail-table-loading-0')).toBeNull();
   expect(screen.queryByTestId('my-sales-detail-total')).toBeNull();
@@ -136,7 +138,8 @@ it('shows one spinner row while the months load, and skeleton rows while the bra
     expect(screen.getByTestId('my-sales-table-spinner')).toBeTruthy();
     expect(screen.queryByTestId('my-sales-chart')).toBeNull();
     await act(async () => release());
-    await act(async () => fireEvent.press(await screen.findByTestId('my-sales-table-row-0')));
+    const loadedMonth = await screen.findByTestId('my-sales-table-row-0');
+    await act(async () => fireEvent.press(loadedMonth));
     await waitFor(() => expect(scripted.seen).toHaveLength(2));
     expect(screen.getAllByTestId(/^my-sales-detail-table-loading-\d+$/)).toHaveLength(3);
     expect(screen.getAllByTestId('skeleton-bar')).toHaveLength(6);

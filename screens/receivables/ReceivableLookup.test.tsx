@@ -149,7 +149,8 @@ describe('ReceivableLookup', () => {
 
 describe('ReceivableDetail', () => {
   async function openDocument(index: number) {
-    await act(async () => fireEvent.press(await screen.findByTestId(`receivable-document-table-row-${index}`)));
+    const documentRow = await screen.findByTestId(`receivable-document-table-row-${index}`);
+    await act(async () => fireEvent.press(documentRow));
     await screen.findByTestId('receivable-detail');
   }
 
@@ -239,7 +240,8 @@ describe('refusals', () => {
           : { body: { errors: [{ message: req.query.includes('cekPiutang') ? 'Piutang ditolak' : 'Limit ditolak' }] } },
       );
       await act(async () => pull('receivable-customer-table'));
-      await act(async () => fireEvent.press(await screen.findByTestId('receivable-customer-table-row-0')));
+      const customerRow = await screen.findByTestId('receivable-customer-table-row-0');
+      await act(async () => fireEvent.press(customerRow));
       await waitFor(() =>
         expect(alerts.seen.map((a) => a.message)).toEqual(expect.arrayContaining(['Piutang ditolak', 'Limit ditolak'])),
       );
