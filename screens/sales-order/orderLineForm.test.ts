@@ -101,7 +101,7 @@ describe('the item as it loads', () => {
   });
 
   it('starts in unit 1 with one unit and no discount, whatever the item before had', () => {
-    const before = typePercent(chooseUnit(typeQuantity(loaded(), '3', [MIN1_100]), BOLT, '3'), '20');
+    const before = typePercent(chooseUnit(typeQuantity(loaded(), '3', [MIN1_100]), BOLT, '3', [MIN1_100]), '20');
     const related: ItemDetailRecord = { ...BOLT, kodebarang: 'R-02', sat2: 'PAK', isi2: 6, price: 90 };
     const form = formForItem(before, related, 0);
     expect(form).toMatchObject({
@@ -132,13 +132,13 @@ describe('the item as it loads', () => {
 
 describe('units and the base quantity', () => {
   it('unit 2 with a factor of 12 and the quantity 2 give 24 in unit 2', () => {
-    const form = typeQuantity(chooseUnit(loaded(), BOLT, '2'), '2', []);
+    const form = typeQuantity(chooseUnit(loaded(), BOLT, '2', []), '2', []);
     expect(form).toMatchObject({ satuan: '2', satuanori: 'LUSIN', isi: 12, qty: '2', qtyori: '24' });
   });
 
-  it('a unit chosen after the quantity takes its factor, and the discount stays', () => {
-    const form = chooseUnit(typePercent(typeQuantity(loaded(), '2', []), '10'), BOLT, '3');
-    expect(form).toMatchObject({ qtyori: '288', diskonPersen: '10', diskonNominal: '15' });
+  it('a unit chosen after the quantity takes its factor for the quantity typed', () => {
+    const form = chooseUnit(typeQuantity(loaded(), '2', []), BOLT, '3', []);
+    expect(form).toMatchObject({ satuan: '3', satuanori: 'BOX', isi: 144, qty: '2', qtyori: '288' });
   });
 
   it.each([
@@ -205,6 +205,53 @@ describe('the item discount rule', () => {
   });
 });
 
+describe('the item discount rule on a choice of unit', () => {
+  // an item sold by the sachet, the renceng of 12 and the box of 24, 5 % off from 24 sachets
+  const COFFEE: ItemDetailRecord = {
+    ...BOLT,
+    kodebarang: 'BRG0003',
+    sat1: 'SACHET',
+    sat2: 'RENCENG',
+    sat3: 'DUS',
+    sat4: 'BAL',
+    isi1: 1,
+    isi2: 12,
+    isi3: 24,
+    isi4: 600,
+    price: 1000,
+  };
+  const FROM_24_5PCT: DiscountRule[] = [{ minimqty: 24, diskon: 0, diskonpers: 5 }];
+  const coffee = () => loaded(COFFEE);
+
+  // steps: "q" and a typed quantity, "u" and a chosen unit
+  it.each([
+    ['2 sachets, then the renceng: 24 base units earn 5 %', 'q2 u2', '24', '5', '50'],
+    ['2 sachets, the renceng, back to the sachet: both fields empty again', 'q2 u2 u1', '2', '', ''],
+    ['the renceng, 2 of them, then the sachet: 2 base units lose the 5 %', 'u2 q2 u1', '2', '', ''],
+    ['1 sachet, then the box: 24 base units earn 5 %', 'q1 u3', '24', '5', '50'],
+    ['1 sachet, then the renceng: 12 base units earn nothing', 'q1 u2', '12', '', ''],
+    ['no quantity, then the bale: nothing to earn it', 'q u4', '0', '', ''],
+  ])('%s', (_, steps, qtyori, percent, nominal) => {
+    let form = coffee();
+    for (const step of steps.split(' ')) {
+      const value = step.slice(1);
+      form = step[0] === 'q' ? typeQuantity(form, value, FROM_24_5PCT) : chooseUnit(form, COFFEE, value, FROM_24_5PCT);
+    }
+    expect(form).toMatchObject({ qtyori, diskonPersen: percent, diskonNominal: nominal });
+  });
+
+  it('a unit chosen first and the quantity typed after it give the same discount', () => {
+    const unitFirst = typeQuantity(chooseUnit(coffee(), COFFEE, '2', FROM_24_5PCT), '2', FROM_24_5PCT);
+    const unitAfter = chooseUnit(typeQuantity(coffee(), '2', FROM_24_5PCT), COFFEE, '2', FROM_24_5PCT);
+    expect(unitAfter).toEqual(unitFirst);
+  });
+
+  it('a discount typed by hand gives way to the rule when the unit changes', () => {
+    const typed = typePercent(typeQuantity(coffee(), '2', FROM_24_5PCT), '10');
+    expect(chooseUnit(typed, COFFEE, '2', FROM_24_5PCT)).toMatchObject({ diskonPersen: '5', diskonNominal: '50' });
+  });
+});
+
 describe('typing discounts and the price', () => {
   it('a percent sets the nominal and a nominal the percent, unrounded', () => {
     const form = { ...loaded(), hargajual: '300' };
@@ -263,7 +310,7 @@ describe('checks before the post', () => {
 
 describe('the line post body', () => {
   it('a new line: members in order, the untouched date as an instant, empty fields as 0, total the gross amount', () => {
-    const form = typePercent(typeQuantity(chooseUnit(loaded(), BOLT, '2'), '2', []), '10');
+    const form = typePercent(typeQuantity(chooseUnit(loaded(), BOLT, '2', []), '2', []), '10');
     const body = lineBody(form, 1, 'SO-2412-0001');
     expect(Object.keys(body)).toEqual([
       'perusahaanID',

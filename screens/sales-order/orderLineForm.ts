@@ -201,17 +201,29 @@ export function formForItem(form: LineForm, detail: ItemDetailRecord, levelPrice
   };
 }
 
-/** Choosing unit k: its name and factor, and the base quantity for the quantity typed. The discounts stay. */
-export function chooseUnit(form: LineForm, detail: ItemDetailRecord, k: string): LineForm {
+/**
+ * Choosing unit k: its name and factor, the base quantity for the quantity
+ * typed, and the discount of the first rule that this base quantity reaches,
+ * as a typed quantity gets it: a quantity typed before its unit is entitled
+ * to what the unit's base quantity earns, and to no more.
+ */
+export function chooseUnit(
+  form: LineForm,
+  detail: ItemDetailRecord,
+  k: string,
+  rules: readonly DiscountRule[],
+): LineForm {
   const unit = Number(k) as UnitNumber;
   if (!UNITS.includes(unit)) return form;
   const isi = unitFactor(detail, unit);
+  const base = isi * wholeQuantity(form.qty);
   return {
     ...form,
+    ...ruleDiscountFor(rules, base, form.hargajual),
     satuan: String(unit),
     satuanori: unitName(detail, unit),
     isi,
-    qtyori: fieldText(isi * wholeQuantity(form.qty)),
+    qtyori: fieldText(base),
   };
 }
 
@@ -235,9 +247,17 @@ export function ruleDiscount(rule: DiscountRule, price: number): { diskonPersen:
 /** Typing a quantity in the item detail: the base quantity, and the discount of the first rule that applies. */
 export function typeQuantity(form: LineForm, typed: string, rules: readonly DiscountRule[]): LineForm {
   const base = leadingWholeNumber(typed) * form.isi;
-  const rule = applicableRule(rules, base);
-  const discount = rule ? ruleDiscount(rule, formNumber(form.hargajual)) : { diskonPersen: '', diskonNominal: '' };
-  return { ...form, ...discount, qty: typed, qtyori: fieldText(base) };
+  return { ...form, ...ruleDiscountFor(rules, base, form.hargajual), qty: typed, qtyori: fieldText(base) };
+}
+
+/** The discount pair for a base quantity: the first rule's that applies, or both fields empty. */
+function ruleDiscountFor(
+  rules: readonly DiscountRule[],
+  baseQuantity: number,
+  price: string,
+): { diskonPersen: string; diskonNominal: string } {
+  const rule = applicableRule(rules, baseQuantity);
+  return rule ? ruleDiscount(rule, formNumber(price)) : { diskonPersen: '', diskonNominal: '' };
 }
 
 /** Typing a quantity in the line edit: the base quantity at the line's factor, and no discount. */

@@ -81,7 +81,10 @@ export function useItemDetail({ kodebarang, notrans, levelCust, closeModal, relo
   const rules = loaded?.diskonItem;
   const onQuantity = useCallback((t: string) => setForm((f) => typeQuantity(f, t, rules ?? [])), [rules]);
   const onQuantityDone = useCallback(() => setForm(settledQuantity), []);
-  const onUnit = useCallback((k: string) => setForm((f) => (record ? chooseUnit(f, record, k) : f)), [record]);
+  const onUnit = useCallback(
+    (k: string) => setForm((f) => (record ? chooseUnit(f, record, k, rules ?? []) : f)),
+    [record, rules],
+  );
   // the company as the services read it, at the time of typing
   const onPrice = useCallback((t: string) => setForm((f) => typePrice(f, t, AppGlobals.company)), []);
   const onPercent = useCallback((t: string) => setForm((f) => typePercent(f, t)), []);
