@@ -160,7 +160,9 @@ it('prices the item for the order customer, applies the quantity discount and ad
   // the second rule (a nominal one) is reached in unit 2 by enough units
   await page.getByTestId('detail-unit').selectOption('2');
   // a fractional quantity counts its whole part, which the field shows once the user leaves it
-  await page.getByTestId('detail-qty').fill('');
+  // the field comes prefilled with one unit: focusing it selects that, so the keys replace it
+  expect(await page.getByTestId('detail-qty').inputValue()).not.toBe('');
+  await page.getByTestId('detail-qty').click();
   await page.getByTestId('detail-qty').pressSequentially('2.5');
   expect(await page.getByTestId('detail-qty').inputValue()).toBe('2.5');
   expect(await page.getByTestId('detail-qtyori').inputValue()).toBe(String(2 * isi2));
@@ -293,7 +295,10 @@ it('changes a line through "Update Item", and a line saved untouched keeps its d
   expect(linesOf(notrans)[0].deliveryschedule).toBe('2024-12-24');
 
   await openEdit();
-  await page.getByTestId('line-edit-qty').fill('3');
+  // the stored quantity is selected on focus: the key replaces it
+  await page.getByTestId('line-edit-qty').click();
+  await page.getByTestId('line-edit-qty').press('3');
+  expect(await page.getByTestId('line-edit-qty').inputValue()).toBe('3');
   expect(await page.getByTestId('line-edit-total').innerText()).toBe(
     (3 * isi2 * 150).toLocaleString('en-US', { minimumFractionDigits: 2 }),
   );

@@ -62,6 +62,8 @@ export function NumberInput({
       testID={testID}
       accessibilityLabel={label}
       keyboardType="numeric"
+      // a prefilled value is replaced by what is typed, not added to
+      selectTextOnFocus={editable}
       value={typed ?? kept}
       onChangeText={change}
       onBlur={onEndEditing}

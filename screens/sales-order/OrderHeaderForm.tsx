@@ -245,6 +245,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
           testID="order-discount-percent"
           style={[styles.input, !editable ? styles.readOnly : null]}
           keyboardType="numeric"
+          selectTextOnFocus
           placeholder="0"
           editable={editable}
           value={form.diskonPersen}
@@ -257,6 +258,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
           testID="order-discount-nominal"
           style={[styles.input, !editable ? styles.readOnly : null]}
           keyboardType="numeric"
+          selectTextOnFocus
           placeholder="0"
           editable={editable}
           value={form.diskonNominal}
