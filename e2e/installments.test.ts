@@ -181,6 +181,38 @@ it('lists the month so far in both statuses; "Simpan" without a customer alerts 
   await context.close();
 });
 
+it('asks for the customers only when the picker opens, and each opening starts with an empty search', async () => {
+  const { context, page, requests } = await open('Bayar Cicilan');
+  await listed(page);
+  const before = requests.length;
+  await visible(page, 'bayar-cicilan-add').click();
+  await visible(page, 'cicilan-simpan').waitFor();
+  // time enough for a load the form would start by itself once its transition is over
+  await page.waitForTimeout(1500);
+  expect(counted(requests, before).listCustomer).toBeUndefined();
+  expect(await visible(page, 'customer-picker').count()).toBe(0);
+
+  // the prefilled "0" is selected when the field gets the focus: the keys replace it
+  await visible(page, 'cicilan-amount').click();
+  await visible(page, 'cicilan-amount').pressSequentially('25');
+  expect(await visible(page, 'cicilan-amount').inputValue()).toBe('25');
+
+  await visible(page, 'cicilan-find').click();
+  await visible(page, 'customer-search').fill('C001');
+  await until(async () => (await page.locator('[data-testid^="customer-table-row-"]:visible').count()) === 1);
+  expect(counted(requests, before).listCustomer).toBe(1);
+  await page.locator('[data-testid="customer-picker"] [data-testid="header-button"]').click();
+  await until(async () => (await visible(page, 'customer-picker').count()) === 0);
+
+  // a tap on the customer box opens a new picker: a fresh list and no search text
+  await visible(page, 'cicilan-customer').click();
+  await visible(page, 'customer-search').waitFor();
+  expect(await visible(page, 'customer-search').inputValue()).toBe('');
+  await until(async () => (await page.locator('[data-testid^="customer-table-row-"]:visible').count()) > 1);
+  expect(counted(requests, before).listCustomer).toBe(2);
+  await context.close();
+});
+
 it('saves a new payment once for a double tap, shows it read-only, and the list behind already has it', async () => {
   const { context, page, requests } = await open('Bayar Cicilan');
   await listed(page);
@@ -231,7 +263,8 @@ it('opens a payment in status 1 with neither button, then after the approval com
   await visible(page, 'cicilan-status').waitFor();
   expect(await visible(page, 'cicilan-simpan').count()).toBe(0);
   expect(await visible(page, 'cicilan-share').count()).toBe(0);
-  expect(counted(requests, before)).toEqual({ getBayarCicilan: 1, listCustomer: 1 });
+  // the customer picker loads its list only when it opens
+  expect(counted(requests, before)).toEqual({ getBayarCicilan: 1 });
   await back(page);
 
   approve(savedNumber);
@@ -258,11 +291,12 @@ it('opens a payment in status 1 with neither button, then after the approval com
     ['text', `TerimaKasih telah melakukan pembayaran ke *${COMPANY}* dengan nominal sebebar *Rp. 150,000*`],
     ['phone', phone],
   ]);
-  expect(counted(requests, before)).toEqual({ getBayarCicilan: 1, listCustomer: 1, shareSimpanCicilan: 1 });
+  expect(counted(requests, before)).toEqual({ getBayarCicilan: 1, shareSimpanCicilan: 1 });
   expect(await visible(page, 'alert-dialog').count()).toBe(0);
 
   await visible(page, 'cicilan-customer').click();
   await visible(page, 'customer-search').waitFor();
+  await until(async () => counted(requests, before).listCustomer === 1);
   await context.close();
 });
 

@@ -173,6 +173,8 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
           value={record.amount}
           onChangeText={typeAmount}
           keyboardType="numeric"
+          // the "0" a new payment starts with is replaced by what is typed
+          selectTextOnFocus
           editable={editable}
         />
         {existing ? (
@@ -196,11 +198,14 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
           />
         ) : null}
       </ScrollView>
-      <CustomerPicker
-        isModalCustomer={isModalCustomer}
-        setIsModalCustomer={setIsModalCustomer}
-        setSelectedCustomer={setSelectedCustomer}
-      />
+      {isModalCustomer ? (
+        // made on opening and dropped on closing: its list loads when asked for, and its search starts empty
+        <CustomerPicker
+          isModalCustomer={isModalCustomer}
+          setIsModalCustomer={setIsModalCustomer}
+          setSelectedCustomer={setSelectedCustomer}
+        />
+      ) : null}
     </PushedScreen>
   );
 }
