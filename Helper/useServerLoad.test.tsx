@@ -189,4 +189,70 @@ describe('useServerLoad', () => {
     await act(async () => calls[2].resolve('late'));
     expect(onData).toHaveBeenCalledTimes(1);
   });
+
+  describe('one load at a time', () => {
+    it('starts nothing for requests while a load runs, its first one included, and one load once it is over', async () => {
+      const { load, calls } = controlledLoad();
+      const { result } = await renderHook(() =>
+        useServerLoad({ load, initial: '', afterTransitions: false, oneAtATime: true }),
+      );
+      await waitFor(() => expect(calls).toHaveLength(1));
+      await act(async () => {
+        result.current.reload();
+      });
+      expect(calls).toHaveLength(1);
+      await act(async () => calls[0].resolve('first'));
+      expect(result.current).toMatchObject({ data: 'first', loading: false });
+      // two requests in one event: the second sees the first one's load
+      await act(async () => {
+        result.current.reload();
+        result.current.reload();
+      });
+      expect(calls).toHaveLength(2);
+      await act(async () => calls[1].resolve('second'));
+      expect(result.current).toMatchObject({ data: 'second', loading: false });
+    });
+
+    it('counts a load still waiting for the transition as running', async () => {
+      const { load, calls } = controlledLoad();
+      const { result } = await renderHook(() => useServerLoad({ load, initial: '', oneAtATime: true }));
+      expect(result.current.loading).toBe(true);
+      await act(async () => {
+        result.current.reload();
+      });
+      await waitFor(() => expect(calls).toHaveLength(1));
+      await act(async () => {});
+      expect(calls).toHaveLength(1);
+    });
+
+    it('still loads again for new sign-in values, and drops the answer for the old ones', async () => {
+      const { load, calls } = controlledLoad();
+      const { result } = await renderHook(() =>
+        useServerLoad({ load, initial: '', afterTransitions: false, oneAtATime: true }),
+      );
+      await waitFor(() => expect(calls).toHaveLength(1));
+      await act(async () => setCompany('PT Quorlan Mandiri Jaya', 2));
+      await waitFor(() => expect(calls).toHaveLength(2));
+      await act(async () => calls[0].resolve('PT Tivra'));
+      expect(result.current.loading).toBe(true);
+      await act(async () => calls[1].resolve('PT Quorlan'));
+      expect(result.current).toMatchObject({ data: 'PT Quorlan', loading: false });
+    });
+
+    it('lets a request start again once a load that does not start by itself was dropped', async () => {
+      const { load, calls } = controlledLoad();
+      const { result } = await renderHook(() =>
+        useServerLoad({ load, initial: '', afterTransitions: false, enabled: false, oneAtATime: true }),
+      );
+      await act(async () => {
+        result.current.reload();
+      });
+      await act(async () => setCompany('PT Quorlan Mandiri Jaya', 2));
+      expect(result.current.loading).toBe(false);
+      await act(async () => {
+        result.current.reload();
+      });
+      expect(calls).toHaveLength(2);
+    });
+  });
 });

@@ -24,6 +24,8 @@ export interface ServerLoadOptions<T> {
   afterTransitions?: boolean;
   /** keep the shown data while a load runs instead of going back to `initial` */
   keepData?: boolean;
+  /** while a load runs, a request (`reload`) starts nothing: the running load is the one that is applied */
+  oneAtATime?: boolean;
   /** the diagnostic log's label for a failed load */
   logLabel?: string;
   /** after the log: what the screen shows for a failure (a refusal's alert, say) */
@@ -38,7 +40,7 @@ export interface ServerLoad<T> {
   loading: boolean;
   /** the failure of the latest load, if it failed */
   error: unknown;
-  /** loads again at once; settles when the answer has been applied (or dropped) */
+  /** loads again at once; settles when the answer has been applied (or dropped), or at once when `oneAtATime` starts nothing */
   reload: () => Promise<void>;
   setData: (next: T | ((previous: T) => T)) => void;
 }
@@ -137,5 +139,19 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
     // `keyText` stands for the sign-in values and the key
   }, [keyText, enabled, afterTransitions, run]);
 
-  return { data, loading, error, reload: run, setData };
+  // `oneAtATime`: whether a load runs or waits to start, as requests see it;
+  // a request marks it at once, so two requests in one event start one load
+  const busy = useRef(loading);
+  useLayoutEffect(() => {
+    busy.current = loading;
+  });
+  const request = useCallback(() => {
+    if (latest.current.oneAtATime) {
+      if (busy.current) return Promise.resolve();
+      busy.current = true;
+    }
+    return run();
+  }, [run]);
+
+  return { data, loading, error, reload: request, setData };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { initialRange } from './installmentValues';
 
@@ -36,54 +36,43 @@ export function useRangeLoad<T>(load: (range: Range) => Promise<T[]>, logLabel: 
   const list = useServerLoad<T[]>({
     load: () => {
       startedWith.current = rangeRef.current;
+      // a load that starts now takes in every save reported before it
+      owed.current = false;
       return load(rangeRef.current);
     },
     initial: [],
     logLabel,
+    // a reload asked for while a load runs starts nothing
+    oneAtATime: true,
   });
   const { loading, reload: loadNow } = list;
-  const loadingRef = useRef(loading);
-  useLayoutEffect(() => {
-    loadingRef.current = loading;
-  });
 
-  const ask = useCallback(
-    (owe: boolean) => {
-      if (!loadingRef.current) {
-        loadingRef.current = true;
-        loadNow();
-      } else if (owe) owed.current = true;
-    },
-    [loadNow],
-  );
-
+  // once a load is over: the load owed for a save, or for a day picked while it ran
   useEffect(() => {
     if (loading) return;
     const began = startedWith.current;
     const moved = began !== null && (began.from !== range.from || began.to !== range.to);
-    if (owed.current || moved) {
-      owed.current = false;
-      ask(false);
-    }
-  }, [loading, range, ask]);
+    if (owed.current || moved) void loadNow();
+  }, [loading, range, loadNow]);
 
   const setDay = useCallback(
     (key: keyof Range, day: string) => {
-      if (rangeRef.current[key] === day) {
-        ask(false);
-        return;
+      if (rangeRef.current[key] !== day) {
+        const next = { ...rangeRef.current, [key]: day };
+        rangeRef.current = next;
+        setRange(next);
       }
-      const next = { ...rangeRef.current, [key]: day };
-      rangeRef.current = next;
-      setRange(next);
-      ask(false);
+      void loadNow();
     },
-    [ask],
+    [loadNow],
   );
   const setFrom = useCallback((day: string) => setDay('from', day), [setDay]);
   const setTo = useCallback((day: string) => setDay('to', day), [setDay]);
-  const reload = useCallback(() => ask(false), [ask]);
-  const reloadAfterSave = useCallback(() => ask(true), [ask]);
+  const reload = useCallback(() => void loadNow(), [loadNow]);
+  const reloadAfterSave = useCallback(() => {
+    owed.current = true;
+    void loadNow();
+  }, [loadNow]);
 
   return { range, setFrom, setTo, rows: list.data, loading, error: list.error, reload, reloadAfterSave };
 }

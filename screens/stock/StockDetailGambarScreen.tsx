@@ -21,7 +21,7 @@ function pictureTableWidth(width: number): number {
 
 /** The items with one picture each, to show a customer, save a picture or copy a description. */
 export function StockDetailGambarScreen() {
-  const lookup = useStockLookup({ initialView: 'result', loadAtStart: true });
+  const lookup = useStockLookup({ initialView: 'result', loadAtStart: true, oneLoadAtATime: true });
   const { view, setView, scanned } = lookup;
   const { downloading, download, copy } = usePictureActions();
   const backToResult = useCallback(() => setView('result'), [setView]);

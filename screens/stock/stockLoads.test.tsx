@@ -101,7 +101,10 @@ it('shows the rows of the warehouse asked for last, whatever order the answers c
   expect(screen.queryByTestId('stock-loading')).toBeNull();
 });
 
-it('a second press for the warehouse already loading sends nothing', async () => {
+it.each([
+  ['the same warehouse', null],
+  ['another warehouse', 'GD02'],
+])('on the picture screen a press for %s while a load runs sends nothing', async (_, other) => {
   const slow = deferred();
   server.seen.length = 0;
   server.answer(async (req) => {
@@ -112,10 +115,12 @@ it('a second press for the warehouse already loading sends nothing', async () =>
   await renderInDrawer(StockDetailGambarScreen);
   await waitFor(() => expect(server.seen.filter((s) => s.query.includes('listStockDetail'))).toHaveLength(1));
   await press('header-button');
+  if (other) await choose('gambar', other);
   await press('gambar-lihat-laporan');
   expect(screen.getByTestId('gambar-loading')).toBeTruthy();
   slow.resolve();
   await allAnswered();
+  // the rows of the load that ran, for every warehouse
   await waitFor(() => expect(screen.queryAllByTestId(/^gambar-table-row-\d+$/)).toHaveLength(2));
   expect(screen.getByTestId('gambar-description-1')).toHaveTextContent(/Kode Barang: -B/);
   expect(server.seen.filter((s) => s.query.includes('listStockDetail'))).toHaveLength(1);

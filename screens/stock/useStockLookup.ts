@@ -50,13 +50,15 @@ interface Options {
   initialView: StockView;
   /** start a load of all warehouses as soon as the screen has shown */
   loadAtStart: boolean;
+  /** a press while a load runs, for any warehouse, starts no second load */
+  oneLoadAtATime?: boolean;
 }
 
 /**
  * The state both stock screens share: the warehouse filter, the rows of the
  * last load, the rows on show, the search text and the scan.
  */
-export function useStockLookup({ initialView, loadAtStart }: Options) {
+export function useStockLookup({ initialView, loadAtStart, oneLoadAtATime = false }: Options) {
   const [view, setView] = useState<StockView>(initialView);
   const [gudangTicked, setGudangTicked] = useState(false);
   const [gudang, setGudang] = useState('');
@@ -75,6 +77,7 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
     initial: NO_ROWS,
     // the picture screen loads all warehouses when it is created (and for a new company); the other only on request
     enabled: loadAtStart,
+    oneAtATime: oneLoadAtATime,
     logLabel: LOG.stockLoad,
   });
   const allRows = stock.data;
@@ -111,7 +114,9 @@ export function useStockLookup({ initialView, loadAtStart }: Options) {
 
   const load = useCallback(() => {
     setView('result');
-    // a second press for the warehouse that is already loading starts nothing
+    // a second press for the warehouse that is already loading starts nothing; for
+    // another one it replaces that load, unless one load at a time is asked for:
+    // then the load that runs keeps the warehouse it was sent for
     if (loading && requested.current === gudang) return;
     requested.current = gudang;
     void reload();
