@@ -171,3 +171,33 @@ it('a picture on a server that refuses cross-origin reads opens in a new tab and
     await new Promise((resolve) => pictures.close(resolve));
   }
 });
+
+it('a picture whose server does not answer at all says so under "Gagal Simpan Gambar" and opens nothing', async () => {
+  // a port that was just given up: nothing listens there
+  const gone = http.createServer();
+  await new Promise<void>((resolve) => gone.listen(0, '127.0.0.1', resolve));
+  const port = (gone.address() as AddressInfo).port;
+  await new Promise((resolve) => gone.close(resolve));
+  const nowhere = `http://127.0.0.1:${port}/barang/none.png`;
+  const { context, page } = await newPage(env.browser, { acceptDownloads: true });
+  try {
+    await page.route('**/graphql/', async (route) => {
+      if (!(route.request().postData() ?? '').includes('listStockDetail')) return route.continue();
+      const response = await route.fetch();
+      const body = await response.json();
+      body.data.listStockDetail.StockDetail[0].listGambar = [{ ImageName: nowhere, IsMain: true }];
+      await route.fulfill({ response, json: body });
+    });
+    await openGambar(context, page);
+    const pagesBefore = context.pages().length;
+    await page.getByTestId('gambar-download-0').click();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('alert-title').innerText()).toBe('Gagal Simpan Gambar');
+    // the browser's own text for a request that got no answer
+    expect(await page.getByTestId('alert-message').innerText()).toBe('Failed to fetch');
+    expect(await page.getByTestId('download-overlay').count()).toBe(0);
+    expect(context.pages()).toHaveLength(pagesBefore);
+  } finally {
+    await context.close();
+  }
+});
