@@ -217,6 +217,30 @@ it('a related item opens in place with its own price and the first unit, without
   expect([value('detail-percent'), value('detail-nominal')]).toEqual(['', '']);
 });
 
+it('a unit chosen after the quantity applies the discount rule for the new base quantity', async () => {
+  // the demo's coffee: 5 % from 24 sachets, 12 sachets a renceng
+  const rule = server.db
+    .prepare(
+      "SELECT diskonpers, minimqty FROM item_discounts WHERE company_id = 1 AND kodebarang = 'BRG0003' AND idlevel = 1",
+    )
+    .all();
+  expect(rule).toEqual([{ diskonpers: 5, minimqty: 24 }]);
+  await openForm('BRG0003', 1);
+  const price = Number(value('detail-price'));
+  await type('detail-qty', '2');
+  expect([value('detail-percent'), value('detail-nominal')]).toEqual(['', '']);
+  const choose = async (unit: string) =>
+    act(async () => {
+      fireEvent(screen.getByTestId('detail-unit'), 'onValueChange', unit);
+    });
+  await choose('2');
+  expect(value('detail-qtyori')).toBe('24');
+  expect([value('detail-percent'), Number(value('detail-nominal'))]).toEqual(['5', (price * 5) / 100]);
+  await choose('1');
+  expect(value('detail-qtyori')).toBe('2');
+  expect([value('detail-percent'), value('detail-nominal')]).toEqual(['', '']);
+});
+
 it('for the company whose prices are fixed, the price cannot be typed', async () => {
   const melparo = await startTestServer();
   try {
