@@ -70,7 +70,8 @@ export function useStockLookup({ initialView, loadAtStart, oneLoadAtATime = fals
   const gudangLoad = useServerLoad({ load: loadGudang, initial: NO_GUDANG, logLabel: LOG.gudangLoad });
   const [gudangList, rights] = gudangLoad.data;
 
-  // The warehouse of the load asked for last; the rows of any other are not applied.
+  // The warehouse of the last press, which a load takes when it starts; only the
+  // latest load's rows are applied.
   const requested = useRef('');
   const stock = useServerLoad({
     load: () => loadStock(requested.current),
@@ -116,7 +117,7 @@ export function useStockLookup({ initialView, loadAtStart, oneLoadAtATime = fals
     setView('result');
     // a second press for the warehouse that is already loading starts nothing; for
     // another one it replaces that load, unless one load at a time is asked for:
-    // then the load that runs keeps the warehouse it was sent for
+    // then the running load goes on with the warehouse it started with
     if (loading && requested.current === gudang) return;
     requested.current = gudang;
     void reload();
