@@ -13,10 +13,12 @@ import {
 } from './salesOrderData';
 import {
   canMove,
+  isOwnOrder,
   jakartaDay,
   jakartaInstant,
   jakartaParts,
   linesEditable,
+  notOwnOrder,
   readPostedDate,
   Refusal,
   statusText,
@@ -182,6 +184,7 @@ export const saveOrderHeader = answering((body, ctx) => {
 
   const order = findOrder(ctx.db, company.id, notrans);
   if (!order) throw new Refusal(`Sales order ${notrans} tidak ditemukan`);
+  if (!isOwnOrder(order, ctx.caller?.username)) throw new Refusal(notOwnOrder(notrans));
   if (!canMove(order.statusid, target)) {
     throw new Refusal(
       `Status sales order ${notrans} tidak bisa diubah dari ${statusText(order.statusid)} ke ${statusText(target)}`,
@@ -249,6 +252,7 @@ export const saveOrderLine = answering((body, ctx) => {
   const notrans = requiredText(body, 'notrans');
   const order = findOrder(ctx.db, company.id, notrans);
   if (!order) throw new Refusal(`Sales order ${notrans} tidak ditemukan`);
+  if (!isOwnOrder(order, ctx.caller?.username)) throw new Refusal(notOwnOrder(notrans));
   if (!linesEditable(order.statusid))
     throw new Refusal('Pastikan status transaksi anda dalam keadaan pending atau edit');
 
