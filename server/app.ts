@@ -23,6 +23,7 @@ import { authenticate, companyOf } from './domains/core';
 import { DOCUMENT_LIMITS, sizeOf, sizeRefusal, textRefusal } from './documentLimits';
 import { runQuery } from './fastQuery';
 import { buildAppSchema } from './schema';
+import { badTextInDocument, badTextInJson, badTextMessage, decodeBody } from './texts';
 import { webFiles } from './webFiles';
 
 export interface ServerOptions {
@@ -184,6 +185,10 @@ function publicErrors(errors: readonly GraphQLError[]): GraphQLError[] {
   });
 }
 
+function badTextError(name: string | null) {
+  return { message: badTextMessage(name), extensions: { code: 'BAD_USER_INPUT' } };
+}
+
 class HttpRefusal extends Error {
   constructor(
     readonly status: number,
@@ -209,7 +214,7 @@ function readBody(req: http.IncomingMessage): Promise<string> {
     });
     req.on('end', () => {
       if (size > MAX_BODY) reject(new HttpRefusal(413, BODY_TOO_LARGE));
-      else resolve(Buffer.concat(chunks).toString('utf8'));
+      else resolve(decodeBody(Buffer.concat(chunks)));
     });
     req.on('error', reject);
   });
@@ -314,12 +319,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     ) {
       return sendJson(res, 400, { errors: [{ message: 'variables harus objek dan operationName berupa teks' }] });
     }
+    const badVariable = badTextInJson(variables) ?? (operationName ? badTextInJson({ operationName }) : null);
+    if (badVariable) return sendJson(res, 200, { errors: [badTextError(badVariable.name)] });
     // A well-formed request whose document is refused (syntax, schema, a NaN for a number) answers 200 with
     // `errors`, so the app shows the server's message; only a body that is no GraphQL request at all gets 400.
     let checked = documents.get(request.query);
     if (!checked) {
       const tooDeep = textRefusal(request.query);
       if (tooDeep) return sendJson(res, 200, { errors: [tooDeep.toJSON()] });
+      const badText = badTextInDocument(request.query, DOCUMENT_LIMITS.tokens);
+      if (badText) return sendJson(res, 200, { errors: [badTextError(badText.name)] });
       let document: DocumentNode;
       try {
         document = parse(request.query, { maxTokens: DOCUMENT_LIMITS.tokens });
@@ -371,6 +380,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     } catch {
       return sendJson(res, 400, 'Data yang dikirim bukan JSON yang valid');
     }
+    const badText = badTextInJson(body);
+    if (badText) return sendJson(res, 200, badTextMessage(badText.name));
     try {
       sendJson(res, 200, await route(body, contextFor(req, caller)));
     } catch (e) {
