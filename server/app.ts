@@ -54,7 +54,8 @@ const KEPT_DOCUMENTS = 500;
 // the app's documents are a few hundred characters; a long one is checked each time rather than kept
 const KEPT_DOCUMENT_LENGTH = 16 * 1024;
 const BODY_TOO_LARGE = 'Data yang dikirim terlalu besar';
-const FIELD_WITHOUT_SIGN_IN = new Set(['loginUser', '__typename']);
+// the sign-in alone is answered without sign-in values; anything else, `{ __typename }` too, is answered 401
+const FIELD_WITHOUT_SIGN_IN = new Set(['loginUser']);
 export const TOKEN_REFUSED = 'Token login tidak valid atau sudah berakhir, silahkan login kembali';
 const SERVER_FAULT = 'Terjadi kesalahan pada server';
 
