@@ -21,6 +21,7 @@ import type { Caller, DomainModule, FileRoute, JsonRoute, RequestContext } from 
 import { domains as registeredDomains } from './domains';
 import { authenticate, companyOf } from './domains/core';
 import { DOCUMENT_LIMITS, sizeOf, sizeRefusal, textRefusal } from './documentLimits';
+import { cutEchoes, withShortMessage } from './echoes';
 import { runQuery } from './fastQuery';
 import { buildAppSchema } from './schema';
 import { badTextInDocument, badTextInJson, badTextMessage, decodeBody } from './texts';
@@ -334,7 +335,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       try {
         document = parse(request.query, { maxTokens: DOCUMENT_LIMITS.tokens });
       } catch (e) {
-        return sendJson(res, 200, { errors: [e instanceof GraphQLError ? e.toJSON() : { message: String(e) }] });
+        const error = e instanceof GraphQLError ? e.toJSON() : { message: String(e) };
+        return sendJson(res, 200, { errors: [withShortMessage(error)] });
       }
       checked = { document, invalid: null };
       if (request.query.length <= KEPT_DOCUMENT_LENGTH) {
@@ -353,7 +355,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     // The size is checked before the schema check, whose cost grows with the square of the fields.
     const tooLarge = sizeRefusal(sizeOf(schema, document, operation));
     if (tooLarge) return sendJson(res, 200, { errors: [tooLarge.toJSON()] });
-    checked.invalid ??= validate(schema, document).map((e) => e.toJSON());
+    checked.invalid ??= validate(schema, document).map((e) => withShortMessage(e.toJSON()));
     if (checked.invalid.length > 0) return sendJson(res, 200, { errors: checked.invalid });
     const result: ExecutionResult = await runQuery({
       schema,
@@ -366,7 +368,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     });
     if (!result.errors?.length && result.data) return sendJsonText(res, 200, dataJson(result.data));
     const answer: Record<string, unknown> = {};
-    if (result.errors?.length) answer.errors = publicErrors(result.errors).map((e) => e.toJSON());
+    if (result.errors?.length) answer.errors = publicErrors(result.errors).map((e) => withShortMessage(e.toJSON()));
     answer.data = result.data ?? null;
     sendJson(res, 200, answer);
   }
@@ -384,10 +386,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const badText = badTextInJson(body);
     if (badText) return sendJson(res, 200, badTextMessage(badText.name));
     try {
-      sendJson(res, 200, await route(body, contextFor(req, caller)));
+      // a refusal is the text of the answer
+      const answer = await route(body, contextFor(req, caller));
+      sendJson(res, 200, typeof answer === 'string' ? cutEchoes(answer) : answer);
     } catch (e) {
       if (isInternal(e) || !(e instanceof Error)) throw e;
-      sendJson(res, 400, e.message);
+      sendJson(res, 400, cutEchoes(e.message));
     }
   }
 
