@@ -25,6 +25,7 @@ import { cutEchoes, withShortMessage } from './echoes';
 import { runQuery } from './fastQuery';
 import { buildAppSchema } from './schema';
 import { badTextInDocument, badTextInJson, badTextMessage, decodeBody } from './texts';
+import { jakartaDay } from './jakarta';
 import { webFiles } from './webFiles';
 
 export interface ServerOptions {
@@ -78,6 +79,19 @@ export function openDatabase(file: string, modules: DomainModule[], now: Date): 
     })();
   }
   return db;
+}
+
+/**
+ * The day the data was seeded on, when that is an earlier day than `now` in Jakarta: the demo's cases of
+ * "today" (the day's orders, the open visit, the payments) are then that day's. null for data seeded today.
+ */
+export function seededBefore(db: Database.Database, now: Date): { day: string; daysAgo: number } | null {
+  const row = db.prepare('SELECT MIN(made_at) AS at FROM server_modules').get() as { at: string | null };
+  if (!row.at) return null;
+  const day = jakartaDay(new Date(row.at));
+  const today = jakartaDay(now);
+  if (day >= today) return null;
+  return { day, daysAgo: Math.round((Date.parse(today) - Date.parse(day)) / 86_400_000) };
 }
 
 type RootValue = Record<string, (args: Record<string, unknown>, ctx: RequestContext) => unknown>;
