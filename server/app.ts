@@ -21,8 +21,11 @@ import type { Caller, DomainModule, FileRoute, JsonRoute, RequestContext } from 
 import { domains as registeredDomains } from './domains';
 import { authenticate, companyOf } from './domains/core';
 import { DOCUMENT_LIMITS, sizeOf, sizeRefusal, textRefusal } from './documentLimits';
+import { cutEchoes, withShortMessage } from './echoes';
 import { runQuery } from './fastQuery';
 import { buildAppSchema } from './schema';
+import { badTextInDocument, badTextInJson, badTextMessage, decodeBody } from './texts';
+import { jakartaDay } from './jakarta';
 import { webFiles } from './webFiles';
 
 export interface ServerOptions {
@@ -53,7 +56,8 @@ const KEPT_DOCUMENTS = 500;
 // the app's documents are a few hundred characters; a long one is checked each time rather than kept
 const KEPT_DOCUMENT_LENGTH = 16 * 1024;
 const BODY_TOO_LARGE = 'Data yang dikirim terlalu besar';
-const FIELD_WITHOUT_SIGN_IN = new Set(['loginUser', '__typename']);
+// the sign-in alone is answered without sign-in values; anything else, `{ __typename }` too, is answered 401
+const FIELD_WITHOUT_SIGN_IN = new Set(['loginUser']);
 export const TOKEN_REFUSED = 'Token login tidak valid atau sudah berakhir, silahkan login kembali';
 const SERVER_FAULT = 'Terjadi kesalahan pada server';
 
@@ -75,6 +79,19 @@ export function openDatabase(file: string, modules: DomainModule[], now: Date): 
     })();
   }
   return db;
+}
+
+/**
+ * The day the data was seeded on, when that is an earlier day than `now` in Jakarta: the demo's cases of
+ * "today" (the day's orders, the open visit, the payments) are then that day's. null for data seeded today.
+ */
+export function seededBefore(db: Database.Database, now: Date): { day: string; daysAgo: number } | null {
+  const row = db.prepare('SELECT MIN(made_at) AS at FROM server_modules').get() as { at: string | null };
+  if (!row.at) return null;
+  const day = jakartaDay(new Date(row.at));
+  const today = jakartaDay(now);
+  if (day >= today) return null;
+  return { day, daysAgo: Math.round((Date.parse(today) - Date.parse(day)) / 86_400_000) };
 }
 
 type RootValue = Record<string, (args: Record<string, unknown>, ctx: RequestContext) => unknown>;
@@ -184,6 +201,10 @@ function publicErrors(errors: readonly GraphQLError[]): GraphQLError[] {
   });
 }
 
+function badTextError(name: string | null) {
+  return { message: badTextMessage(name), extensions: { code: 'BAD_USER_INPUT' } };
+}
+
 class HttpRefusal extends Error {
   constructor(
     readonly status: number,
@@ -209,7 +230,7 @@ function readBody(req: http.IncomingMessage): Promise<string> {
     });
     req.on('end', () => {
       if (size > MAX_BODY) reject(new HttpRefusal(413, BODY_TOO_LARGE));
-      else resolve(Buffer.concat(chunks).toString('utf8'));
+      else resolve(decodeBody(Buffer.concat(chunks)));
     });
     req.on('error', reject);
   });
@@ -314,17 +335,22 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     ) {
       return sendJson(res, 400, { errors: [{ message: 'variables harus objek dan operationName berupa teks' }] });
     }
+    const badVariable = badTextInJson(variables) ?? (operationName ? badTextInJson({ operationName }) : null);
+    if (badVariable) return sendJson(res, 200, { errors: [badTextError(badVariable.name)] });
     // A well-formed request whose document is refused (syntax, schema, a NaN for a number) answers 200 with
     // `errors`, so the app shows the server's message; only a body that is no GraphQL request at all gets 400.
     let checked = documents.get(request.query);
     if (!checked) {
       const tooDeep = textRefusal(request.query);
       if (tooDeep) return sendJson(res, 200, { errors: [tooDeep.toJSON()] });
+      const badText = badTextInDocument(request.query, DOCUMENT_LIMITS.tokens);
+      if (badText) return sendJson(res, 200, { errors: [badTextError(badText.name)] });
       let document: DocumentNode;
       try {
         document = parse(request.query, { maxTokens: DOCUMENT_LIMITS.tokens });
       } catch (e) {
-        return sendJson(res, 200, { errors: [e instanceof GraphQLError ? e.toJSON() : { message: String(e) }] });
+        const error = e instanceof GraphQLError ? e.toJSON() : { message: String(e) };
+        return sendJson(res, 200, { errors: [withShortMessage(error)] });
       }
       checked = { document, invalid: null };
       if (request.query.length <= KEPT_DOCUMENT_LENGTH) {
@@ -343,7 +369,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     // The size is checked before the schema check, whose cost grows with the square of the fields.
     const tooLarge = sizeRefusal(sizeOf(schema, document, operation));
     if (tooLarge) return sendJson(res, 200, { errors: [tooLarge.toJSON()] });
-    checked.invalid ??= validate(schema, document).map((e) => e.toJSON());
+    checked.invalid ??= validate(schema, document).map((e) => withShortMessage(e.toJSON()));
     if (checked.invalid.length > 0) return sendJson(res, 200, { errors: checked.invalid });
     const result: ExecutionResult = await runQuery({
       schema,
@@ -356,7 +382,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     });
     if (!result.errors?.length && result.data) return sendJsonText(res, 200, dataJson(result.data));
     const answer: Record<string, unknown> = {};
-    if (result.errors?.length) answer.errors = publicErrors(result.errors).map((e) => e.toJSON());
+    if (result.errors?.length) answer.errors = publicErrors(result.errors).map((e) => withShortMessage(e.toJSON()));
     answer.data = result.data ?? null;
     sendJson(res, 200, answer);
   }
@@ -371,11 +397,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     } catch {
       return sendJson(res, 400, 'Data yang dikirim bukan JSON yang valid');
     }
+    const badText = badTextInJson(body);
+    if (badText) return sendJson(res, 200, badTextMessage(badText.name));
     try {
-      sendJson(res, 200, await route(body, contextFor(req, caller)));
+      // a refusal is the text of the answer
+      const answer = await route(body, contextFor(req, caller));
+      sendJson(res, 200, typeof answer === 'string' ? cutEchoes(answer) : answer);
     } catch (e) {
       if (isInternal(e) || !(e instanceof Error)) throw e;
-      sendJson(res, 400, e.message);
+      sendJson(res, 400, cutEchoes(e.message));
     }
   }
 

@@ -2,6 +2,8 @@
 // runs, and the largest document any root field allows, every field selected, stays well inside them.
 // The documents are made from the schema, so a field added later is checked too.
 import {
+  buildClientSchema,
+  getIntrospectionQuery,
   getNamedType,
   getNullableType,
   isInputObjectType,
@@ -138,6 +140,71 @@ describe('a document over the limits', () => {
       a2: true,
     });
     expect(count()).toBe(before + 3);
+  });
+
+  describe('introspection', () => {
+    const deep = (n: number) => `listCompany ${'{ id '.repeat(n)}${'}'.repeat(n)}`;
+
+    it.each([
+      ['as graphql-js writes it', getIntrospectionQuery()],
+      [
+        'with every option',
+        getIntrospectionQuery({
+          descriptions: true,
+          specifiedByUrl: true,
+          directiveIsRepeatable: true,
+          schemaDescription: true,
+          inputValueDeprecation: true,
+          oneOf: true,
+        }),
+      ],
+    ])('answers the standard query %s, 15 fields deep, and its answer builds a client schema', async (_n, text) => {
+      const { status, body } = await server.gql(text, demo);
+      expect(status).toBe(200);
+      expect(body.errors).toBeUndefined();
+      const client = buildClientSchema(body.data);
+      expect(Object.keys(client.getQueryType()!.getFields())).toEqual(
+        expect.arrayContaining(['listSalesOrder', 'listCompany']),
+      );
+    });
+
+    it('answers one type asked by __type, and __schema under an alias', async () => {
+      const { body } = await server.gql(
+        `{ __type(name: "Query") { fields { type { ofType { ofType { ofType { ofType { ofType { ofType {
+            ofType { ofType { ofType { name } } } } } } } } } } } }
+          s: __schema { queryType { name } } }`,
+        demo,
+      );
+      expect(body.errors).toBeUndefined();
+      expect(body.data.s).toEqual({ queryType: { name: 'Query' } });
+    });
+
+    it.each([
+      ['an ordinary document 12 deep', `query { ${deep(11)} }`],
+      ['12 deep beside an introspection', `query { __schema { queryType { name } } ${deep(11)} }`],
+      ['12 deep in an operation named as the tools name theirs', `query IntrospectionQuery { ${deep(11)} }`],
+      ['12 deep in a fragment named __schema', `query { ...__schema } fragment __schema on Query { ${deep(11)} }`],
+      ['12 deep in a fragment named __type', `query { ...__type } fragment __type on Query { ${deep(11)} }`],
+      ['12 deep under the alias __schema', `query { __schema: ${deep(11)} }`],
+    ])('still refuses %s by its depth', async (_n, text) => {
+      const { body } = await server.gql(text, demo);
+      expect(body.errors).toEqual([expect.objectContaining({ message: expect.stringMatching(/12 tingkat field/) })]);
+      expect(body.data).toBeUndefined();
+    });
+
+    it('keeps the field count on introspection', async () => {
+      const { body } = await server.gql(`{ __schema { ${aliases(600, 'queryType { name }')} } }`, demo);
+      expect(body.errors[0].message).toMatch(/field, paling banyak 500/);
+    });
+
+    it.each(['{ __typename }', getIntrospectionQuery(), '{ __schema { queryType { name } } }'])(
+      'answers %s 401 without sign-in values',
+      async (text) => {
+        const { status, body } = await server.gql(text, null);
+        expect(status).toBe(401);
+        expect(body.data).toBeUndefined();
+      },
+    );
   });
 
   it('answers the next request as usual', async () => {

@@ -37,6 +37,15 @@ export const DOCUMENT_LIMITS = {
 /** What one row of a list is counted as, for the cost of what is selected under it. */
 const LIST_WEIGHT = 10;
 
+/**
+ * The introspection fields, which the tools that read the schema (GraphiQL, code generators, graphql-js's
+ * getIntrospectionQuery) ask 15 deep, through the type references' ofType. Below them the depth is not
+ * counted, and their lists, as long as the schema and not the data, count once; the root fields, all fields,
+ * tokens and brackets are limited as everywhere. They are told by the field itself, never by the name of an
+ * operation or a fragment, which any document may choose.
+ */
+const INTROSPECTION_FIELDS = new Set(['__schema', '__type']);
+
 export const DOCUMENT_TOO_DEEP = `Dokumen GraphQL terlalu dalam (lebih dari ${DOCUMENT_LIMITS.nesting} tingkat kurung)`;
 export const DOCUMENT_TOO_LARGE = 'Dokumen GraphQL terlalu besar';
 
@@ -103,9 +112,9 @@ function isList(type: GraphQLOutputType): boolean {
 }
 
 /**
- * The size of an operation. A fragment is measured once however often it is used (so a fragment that
- * spreads another twice, many times over, is counted in time linear in the text), and a fragment that
- * spreads itself counts as empty: the schema check refuses it afterwards.
+ * The size of an operation. A fragment is measured once however often it is used (once inside introspection
+ * and once outside it), so a fragment that spreads another twice, many times over, is counted in time linear
+ * in the text; a fragment that spreads itself counts as empty: the schema check refuses it afterwards.
  */
 export function sizeOf(
   schema: GraphQLSchema,
@@ -117,7 +126,12 @@ export function sizeOf(
   const measured = new Map<string, SetSize>();
   const measuring = new Set<string>();
 
-  const setSize = (set: SelectionSetNode, parent: GraphQLNamedType | undefined, atRoot: boolean): SetSize => {
+  const setSize = (
+    set: SelectionSetNode,
+    parent: GraphQLNamedType | undefined,
+    atRoot: boolean,
+    inIntrospection: boolean,
+  ): SetSize => {
     const total = { ...EMPTY };
     const add = (part: SetSize) => {
       total.width += part.width;
@@ -130,27 +144,36 @@ export function sizeOf(
     for (const s of set.selections) {
       if (s.kind === Kind.FIELD) {
         const def = fieldsOf?.[s.name.value];
-        const inner = s.selectionSet ? setSize(s.selectionSet, def ? getNamedType(def.type) : undefined, false) : EMPTY;
-        const weight = def && isList(def.type) ? LIST_WEIGHT : 1;
+        const opensIntrospection = atRoot && INTROSPECTION_FIELDS.has(s.name.value);
+        const introspection = inIntrospection || opensIntrospection;
+        const inner = s.selectionSet
+          ? setSize(s.selectionSet, def ? getNamedType(def.type) : undefined, false, introspection)
+          : EMPTY;
+        const weight = !introspection && def && isList(def.type) ? LIST_WEIGHT : 1;
         add({
           width: 1,
-          depth: 1 + inner.depth,
+          depth: opensIntrospection ? 1 : 1 + inner.depth,
           fields: 1 + inner.fields,
           cost: 1 + weight * inner.cost,
           signIns: atRoot && s.name.value === 'loginUser' ? 1 : 0,
         });
       } else if (s.kind === Kind.INLINE_FRAGMENT) {
         const type = s.typeCondition ? schema.getType(s.typeCondition.name.value) : parent;
-        add(setSize(s.selectionSet, type ?? undefined, atRoot));
+        add(setSize(s.selectionSet, type ?? undefined, atRoot, inIntrospection));
       } else {
         const name = s.name.value;
-        const key = `${atRoot ? 'root' : 'inner'}:${name}`;
+        const key = `${atRoot ? 'root' : 'inner'}:${inIntrospection ? 'introspection' : 'data'}:${name}`;
         let size = measured.get(key);
         if (!size) {
           const f = fragments.get(name);
           if (!f || measuring.has(name)) continue;
           measuring.add(name);
-          size = setSize(f.selectionSet, schema.getType(f.typeCondition.name.value) ?? undefined, atRoot);
+          size = setSize(
+            f.selectionSet,
+            schema.getType(f.typeCondition.name.value) ?? undefined,
+            atRoot,
+            inIntrospection,
+          );
           measuring.delete(name);
           measured.set(key, size);
         }
@@ -166,7 +189,7 @@ export function sizeOf(
       : operation.operation === 'subscription'
         ? schema.getSubscriptionType()
         : schema.getQueryType();
-  const size = setSize(operation.selectionSet, root ?? undefined, true);
+  const size = setSize(operation.selectionSet, root ?? undefined, true, false);
   return { rootFields: size.width, depth: size.depth, fields: size.fields, cost: size.cost, signIns: size.signIns };
 }
 

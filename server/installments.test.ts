@@ -254,6 +254,10 @@ describe('bad input changes nothing', () => {
       newPayment('C001', '2023-09-01 10:00:00', '100000000000.01'),
       'terlalu besar',
     ],
+    ['the smallest double above 0', newPayment('C001', '2023-09-01 10:00:00', '5e-324'), 'paling sedikit 0.01'],
+    ['an amount below a cent', newPayment('C001', '2023-09-01 10:00:00', '0.004'), 'paling sedikit 0.01'],
+    ['an amount with half a cent', newPayment('C001', '2023-09-01 10:00:00', '1000.005'), '2 angka di belakang koma'],
+    ['an amount with three decimals', newPayment('C001', '2023-09-01 10:00:00', '12.345'), '2 angka di belakang koma'],
     ['no customer', 'notrans: null, tanggal: "2023-09-01 10:00:00", amount: 1', 'Customer wajib diisi'],
     ['no amount', 'notrans: null, kodecust: "C001", tanggal: "2023-09-01 10:00:00"', 'Jumlah pembayaran wajib diisi'],
     ['no date', 'notrans: null, kodecust: "C001", amount: 1', 'tanggal harus berupa tanggal'],
@@ -271,6 +275,18 @@ describe('bad input changes nothing', () => {
     const before = payments();
     expect((await send(save(1, fields))).errors[0].message).toContain(message);
     expect(payments()).toEqual(before);
+  });
+
+  it.each([
+    ['a cent', '0.01', 0.01],
+    ['whole rupiah', '150000', 150000],
+    ['one decimal', '1234.5', 1234.5],
+    ['two decimals', '1234.56', 1234.56],
+    ['the largest amount', '100000000000', 100_000_000_000],
+    ['an amount written with an exponent', '1.5e3', 1500],
+  ])('saves %s to the cent and reads it back', async (_, literal, amount) => {
+    const notrans = (await data(save(1, newPayment('C001', '2023-09-01 10:00:00', literal)))).simpanBayarCicilan;
+    expect((await data(getOf(1, notrans))).getBayarCicilan.amount).toBe(amount);
   });
 
   it("treats another company's payment as unknown in every field", async () => {

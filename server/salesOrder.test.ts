@@ -276,14 +276,14 @@ describe('checks before saving', () => {
           notrans,
           idcust: 'SOT-UNP',
           statusid,
-          diskonPersen: 0,
-          diskonNominal: 50,
+          diskonPersen: 10,
+          diskonNominal: (3 * Number(item.isi1) * 90) / 10,
           ...over,
         }),
         demo,
       );
     expect((await submit(13)).body).toMatchObject({ status: true });
-    expect((await credit()).unprocessed).toBe(3 * Number(item.isi1) * 90 - 50);
+    expect((await credit()).unprocessed).toBeCloseTo(3 * Number(item.isi1) * 90 * 0.9, 2);
     await submit(8, { tanggalpo: '2024-01-01' });
     expect((await credit()).unprocessed).toBe(0);
   });

@@ -251,7 +251,7 @@ describe('status moves', () => {
   it('keeps an order taken into an invoice: no permission, no taking back, no cancelling', async () => {
     const imported = server.db
       .prepare(
-        'SELECT notranspo, idcust FROM sales_orders WHERE company_id = 1 AND statusid = 13 AND noinvoice IS NOT NULL LIMIT 1',
+        "SELECT notranspo, idcust FROM sales_orders WHERE company_id = 1 AND statusid = 13 AND noinvoice IS NOT NULL AND userin = 'demo' LIMIT 1",
       )
       .get() as { notranspo: string; idcust: string };
     expect((await data(server, demo, documents.ijinEdit(1, imported.idcust, imported.notranspo))).ijinEditSO).toBe(

@@ -160,15 +160,19 @@ export function receiptPhone(customer: { nohp: string | null; telp: string | nul
 export const MAX_AMOUNT = 100_000_000_000;
 
 /**
- * A payment amount: a number above 0 and not above MAX_AMOUNT, else refused
- * by name before anything is stored (a literal such as 1e400 arrives as Infinity).
+ * A payment amount: money to the cent, from 0.01 to MAX_AMOUNT, else refused
+ * by name before anything is stored (a literal such as 1e400 arrives as Infinity,
+ * and 5e-324 or 1000.005 are no sum a customer can pay).
  */
 function amountArg(value: unknown): number {
   if (typeof value !== 'number' || Number.isNaN(value)) {
     throw badInput('Jumlah pembayaran wajib diisi dengan angka');
   }
   if (value <= 0) throw badInput('Jumlah pembayaran harus lebih besar dari 0');
+  if (value < 0.01) throw badInput('Jumlah pembayaran paling sedikit 0.01');
   if (value > MAX_AMOUNT) throw badInput('Jumlah pembayaran terlalu besar: paling banyak 100,000,000,000');
+  // the shortest text of the number, which is plain decimal from 0.01 to MAX_AMOUNT
+  if (/\.\d{3,}$/.test(String(value))) throw badInput('Jumlah pembayaran paling banyak 2 angka di belakang koma');
   return value;
 }
 

@@ -19,14 +19,22 @@ import { checkHeaderNumbers, checkLineNumbers, withNumbersChecked } from './sale
 import { saveOrderHeader, saveOrderLine } from './salesOrderPosts';
 import { schemaSql, sdl } from './salesOrderSchema';
 import { seedSalesOrders } from './salesOrderSeed';
-import { badInput, isCalendarDay, jakartaPeriode, linesEditable, money } from './salesOrderShared';
+import {
+  badInput,
+  isCalendarDay,
+  isOwnOrder,
+  jakartaPeriode,
+  linesEditable,
+  money,
+  notOwnOrder,
+} from './salesOrderShared';
 
 const ORDER_LIST = `SELECT o.*, c.namacust FROM sales_orders o
     LEFT JOIN customers c ON c.company_id = o.company_id AND c.id = o.idcust
   WHERE o.company_id = ?
     AND (? IS NULL OR substr(o.hari, 1, 4) || substr(o.hari, 6, 2) = ?)
     AND (? IS NULL OR o.hari = ?)
-    AND (? IS NULL OR o.kodesales = ?)
+    AND (? IS NULL OR o.userin = ?)
   ORDER BY o.tanggalpo DESC, o.notranspo DESC`;
 
 /** A text argument the field needs; null, absent or another type is refused. */
@@ -112,8 +120,8 @@ export const salesOrderDomain: DomainModule = {
         throw badInput(`Periode ${periode} tidak dikenal (YYYYMM)`);
       const tanggal = optionalText(args.tanggal);
       if (tanggal !== null && !isCalendarDay(tanggal)) throw badInput(`Tanggal ${tanggal} tidak dikenal (YYYY-MM-DD)`);
-      // filter keeps the orders the caller entered
-      const mine = args.filter === true ? (ctx.caller?.kodesales ?? '') : null;
+      // filter keeps the caller's own orders, the same ones the caller may change (isOwnOrder)
+      const mine = args.filter === true ? (ctx.caller?.username ?? '') : null;
       // the same list for everyone asking the same until an order changes
       const key = `listSalesOrder:${JSON.stringify([company.id, periode, tanggal, mine])}`;
       return untilDataChanges(ctx.db, key, () =>
@@ -267,6 +275,7 @@ export const salesOrderDomain: DomainModule = {
       const line = findLine(ctx.db, company.id, Number(args.urut));
       if (!line) throw badInput(`Item ${String(args.urut)} tidak ditemukan`);
       const order = findOrder(ctx.db, company.id, line.notranspo);
+      if (order && !isOwnOrder(order, ctx.caller?.username)) throw badInput(notOwnOrder(order.notranspo));
       if (!order || !linesEditable(order.statusid)) {
         throw badInput('Pastikan status transaksi anda dalam keadaan pending atau edit');
       }

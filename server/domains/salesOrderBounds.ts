@@ -5,8 +5,8 @@
 // checked by the post itself.
 import type Database from 'better-sqlite3';
 import type { JsonRoute, RequestContext } from '../domain';
-import { findOrder, lineAmounts, linesOf } from './salesOrderData';
-import { money, Refusal } from './salesOrderShared';
+import { findOrder, orderLinesTotal } from './salesOrderData';
+import { Refusal } from './salesOrderShared';
 
 type Body = Record<string, unknown>;
 
@@ -26,7 +26,7 @@ export const ORDER_BOUNDS = {
   customerponumber: 1_000_000_000_000_000,
 };
 
-const shown = (n: number) => n.toLocaleString('id-ID', { maximumFractionDigits: 2 });
+export const shown = (n: number) => n.toLocaleString('id-ID', { maximumFractionDigits: 2 });
 
 /** A posted number, when it is one; anything else is left to the post's own type checks. */
 function numberIn(body: Body, key: string): number | undefined {
@@ -47,15 +47,8 @@ function percent(body: Body, key: string): void {
 
 /** The order's total after line discounts, as the order keeps it; 0 for an order not saved yet. */
 function linesTotal(db: Database.Database, companyId: number, notrans: unknown): number {
-  if (typeof notrans !== 'string' || notrans === '') return 0;
-  const order = findOrder(db, companyId, notrans);
-  if (!order) return 0;
-  return money(
-    linesOf(db, companyId, notrans).reduce((sum, l) => {
-      const a = lineAmounts(l);
-      return sum + a.jumlah - a.diskonTotal;
-    }, 0),
-  );
+  if (typeof notrans !== 'string' || notrans === '' || !findOrder(db, companyId, notrans)) return 0;
+  return orderLinesTotal(db, companyId, notrans);
 }
 
 export function checkHeaderNumbers(body: Body, ctx: RequestContext): void {

@@ -154,14 +154,28 @@ export function lineAmounts(l: Pick<LineRow, 'qtyori' | 'hargajual' | 'diskonnom
   };
 }
 
+/** The order's total after line discounts (0 for an order without lines, or none saved yet). */
+export function orderLinesTotal(db: Database.Database, companyId: number, notranspo: string): number {
+  return money(
+    linesOf(db, companyId, notranspo).reduce((sum, l) => {
+      const a = lineAmounts(l);
+      return sum + a.jumlah - a.diskonTotal;
+    }, 0),
+  );
+}
+
+/**
+ * The header discount as an amount: the percent of the lines' total. The order keeps the percent as the
+ * fact and the amount as what follows from it, on every save and every change of a line, as the order form
+ * computes it.
+ */
+export function headerDiscountAmount(total: number, diskonpers: number): number {
+  return total > 0 ? (total * diskonpers) / 100 : 0;
+}
+
 /** The order's total after line discounts, less its header discount. */
 export function orderGrandTotal(db: Database.Database, order: OrderRow): number {
-  const lines = linesOf(db, order.company_id, order.notranspo);
-  const total = lines.reduce((sum, l) => {
-    const a = lineAmounts(l);
-    return sum + a.jumlah - a.diskonTotal;
-  }, 0);
-  return money(total - order.diskon);
+  return money(orderLinesTotal(db, order.company_id, order.notranspo) - order.diskon);
 }
 
 export function summaryView(o: OrderRow & { namacust: string | null }) {
@@ -255,17 +269,13 @@ export function lineForEditView(l: LineRow, item: ItemFacts | undefined) {
  * header discount is kept as a percent of the total, as the order form keeps it.
  */
 export function touchOrder(ctx: RequestContext, order: OrderRow): void {
-  const lines = linesOf(ctx.db, order.company_id, order.notranspo);
-  const total = lines.reduce((sum, l) => {
-    const a = lineAmounts(l);
-    return sum + a.jumlah - a.diskonTotal;
-  }, 0);
+  const total = orderLinesTotal(ctx.db, order.company_id, order.notranspo);
   ctx.db
     .prepare('UPDATE sales_orders SET userupt = ?, jamupt = ?, diskon = ? WHERE company_id = ? AND notranspo = ?')
     .run(
       ctx.caller?.username ?? null,
       ctx.now().toISOString(),
-      total > 0 ? (total * order.diskonpers) / 100 : 0,
+      headerDiscountAmount(total, order.diskonpers),
       order.company_id,
       order.notranspo,
     );

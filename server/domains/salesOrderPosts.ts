@@ -8,19 +8,25 @@ import {
   findLine,
   findOrder,
   firstWarehouse,
+  headerDiscountAmount,
+  orderLinesTotal,
   touchOrder,
   type OrderRow,
 } from './salesOrderData';
 import {
   canMove,
+  isOwnOrder,
   jakartaDay,
   jakartaInstant,
   jakartaParts,
   linesEditable,
+  money,
+  notOwnOrder,
   readPostedDate,
   Refusal,
   statusText,
 } from './salesOrderShared';
+import { shown } from './salesOrderBounds';
 
 type Body = Record<string, unknown>;
 
@@ -136,9 +142,29 @@ function headerValues(body: Body, ctx: RequestContext, companyId: number, existi
     keterangan: optionalText(body, 'keterangan'),
     attendance: optionalText(body, 'attendance'),
     kodesalespenjualan: requiredText(body, 'kodesales'),
-    diskonpers: finiteNumber(body, 'diskonPersen', { min: 0 }),
-    diskon: finiteNumber(body, 'diskonNominal', { min: 0 }),
+    ...headerDiscount(body, ctx, companyId, existing),
   };
+}
+
+/**
+ * The header discount is one fact, posted twice: the percent and the amount the order form computed from it
+ * (or the percent it computed from a typed amount). A pair that disagrees by more than a cent is refused, as
+ * either half would give another grand total; the amount stored is the one the percent gives, as a later
+ * change of a line computes it again.
+ */
+function headerDiscount(body: Body, ctx: RequestContext, companyId: number, existing: OrderRow | undefined) {
+  const diskonpers = finiteNumber(body, 'diskonPersen', { min: 0 });
+  const posted = finiteNumber(body, 'diskonNominal', { min: 0 });
+  const total = existing ? orderLinesTotal(ctx.db, companyId, existing.notranspo) : 0;
+  const diskon = headerDiscountAmount(total, diskonpers);
+  // a cent apart at most, beyond the last binary digits of the two computations
+  if (Math.abs(posted - diskon) - 0.01 > 1e-9 * Math.max(1, total)) {
+    throw new Refusal(
+      `diskonNominal ${shown(posted)} tidak sesuai dengan diskonPersen ${shown(diskonpers)} % dari total order ` +
+        `${shown(total)} (${shown(money(diskon))})`,
+    );
+  }
+  return { diskonpers, diskon };
 }
 
 export const saveOrderHeader = answering((body, ctx) => {
@@ -182,6 +208,7 @@ export const saveOrderHeader = answering((body, ctx) => {
 
   const order = findOrder(ctx.db, company.id, notrans);
   if (!order) throw new Refusal(`Sales order ${notrans} tidak ditemukan`);
+  if (!isOwnOrder(order, ctx.caller?.username)) throw new Refusal(notOwnOrder(notrans));
   if (!canMove(order.statusid, target)) {
     throw new Refusal(
       `Status sales order ${notrans} tidak bisa diubah dari ${statusText(order.statusid)} ke ${statusText(target)}`,
@@ -249,6 +276,7 @@ export const saveOrderLine = answering((body, ctx) => {
   const notrans = requiredText(body, 'notrans');
   const order = findOrder(ctx.db, company.id, notrans);
   if (!order) throw new Refusal(`Sales order ${notrans} tidak ditemukan`);
+  if (!isOwnOrder(order, ctx.caller?.username)) throw new Refusal(notOwnOrder(notrans));
   if (!linesEditable(order.statusid))
     throw new Refusal('Pastikan status transaksi anda dalam keadaan pending atau edit');
 

@@ -247,12 +247,12 @@ CREATE TABLE sales_orders (
   alamatatt TEXT,
   noreq TEXT,
   namagudang TEXT,
-  kodesales TEXT NOT NULL,        -- who entered it
+  kodesales TEXT NOT NULL,        -- the sales person code of who entered it
   kodesalespenjualan TEXT,        -- whom it is credited to
   diskonpers REAL NOT NULL DEFAULT 0,
   diskon REAL NOT NULL DEFAULT 0,
   statusid INTEGER,               -- null new, 1 pending, 13 submitted, 8 cancelled
-  userin TEXT, jam TEXT,
+  userin TEXT, jam TEXT,          -- who entered it (its owner, the only one who may change it) and when
   userupt TEXT, jamupt TEXT,
   userapprove TEXT, jamapprove TEXT,
   noinvoice TEXT,                 -- set once the order is taken into an invoice

@@ -78,6 +78,17 @@ export function linesEditable(statusid: number | null): boolean {
 /** A refusal inside one of the JSON posts; the post answers its message as a JSON text. */
 export class Refusal extends Error {}
 
+/**
+ * The caller's orders are the ones the caller entered: the user name the order keeps in `userin`. The same
+ * rule picks the orders of the list's filter and the orders the caller may change; a user name is unique,
+ * where a sales person code may be shared.
+ */
+export function isOwnOrder(order: { userin: string | null }, username: string | undefined): boolean {
+  return username !== undefined && order.userin === username;
+}
+
+export const notOwnOrder = (notranspo: string) => `Sales order ${notranspo} bukan milik anda`;
+
 export function money(n: number): number {
   return Math.round(n * 100) / 100;
 }
