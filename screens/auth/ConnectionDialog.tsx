@@ -42,7 +42,9 @@ export function ConnectionDialog(props: ConnectionDialogProps): React.JSX.Elemen
   return (
     // it closes only through its buttons: the hardware back button does nothing here
     <PopUp visible={isOpen} onClose={ignoreBack} testID="connection-dialog" boxStyle={styles.box}>
-      <Dropdown items={SERVER_CHOICES} selectedValue={choice} onValueChange={setChoice} testID="connection-server" />
+      <Dropdown
+        label="Server"
+        items={SERVER_CHOICES} selectedValue={choice} onValueChange={setChoice} testID="connection-server" />
       {choice === 'LOCAL' ? (
         <View style={styles.fields}>
           <LabeledField

@@ -22,6 +22,7 @@ export function RangeFields({ range, setFrom, setTo, idPrefix }: RangeFieldsProp
         <Text style={styles.label}>Dari</Text>
         <DateField
           testID={`${idPrefix}-dari`}
+          accessibilityLabel="Dari"
           value={parseDay(range.from)}
           onChange={pickFrom}
           format={DAY}
@@ -32,6 +33,7 @@ export function RangeFields({ range, setFrom, setTo, idPrefix }: RangeFieldsProp
         <Text style={styles.label}>Sampai</Text>
         <DateField
           testID={`${idPrefix}-sampai`}
+          accessibilityLabel="Sampai"
           value={parseDay(range.to)}
           onChange={pickTo}
           format={DAY}

@@ -165,6 +165,7 @@ export function DeliveryRow({
       <View style={{ width: Math.max(space - LABEL_WIDTH, 0) }}>
         <DateField
           testID={`${idPrefix}-delivery`}
+          accessibilityLabel="Delivery Schedule"
           value={date}
           format={DAY}
           placeholder="select date"

@@ -191,6 +191,7 @@ export function KunjunganScreen(): React.JSX.Element {
             format={DAY}
             placeholder="select date"
             testID="visit-day"
+            accessibilityLabel="Tanggal"
             style={styles.half}
           />
           <TickBox
