@@ -59,6 +59,7 @@ export function AlertHost() {
       testID="alert-dialog"
       backdropTestID="alert-backdrop"
       boxRole="alert"
+      label={current.title || current.message || 'Alert'}
     >
       {current.title ? (
         <Text style={styles.title} testID="alert-title">
