@@ -308,6 +308,8 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
     <ScrollView
       horizontal
       testID={testID}
+      // the sideways area can be scrolled from the keyboard too
+      tabIndex={0}
       style={styles.flex}
       contentContainerStyle={{ width: tableWidth, flexGrow: 0 }}
     >
@@ -318,6 +320,8 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
           keyExtractor={keyExtractor}
           getItemType={getItemType}
           stickyHeaderIndices={STICKY}
+          // the rows can be scrolled from the keyboard, also where no cell takes the focus
+          tabIndex={0}
           ListFooterComponent={listFooter}
           onRefresh={onRefresh}
           refreshing={refreshing}

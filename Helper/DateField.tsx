@@ -54,7 +54,8 @@ export function DateField({
       <Pressable
         testID={testID}
         role="button"
-        aria-label={accessibilityLabel ?? label}
+        // the name starts with the field's label and holds the date it shows
+        aria-label={[accessibilityLabel ?? label, shown || placeholder].filter(Boolean).join(' ')}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setOpen(true)}

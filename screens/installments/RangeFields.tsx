@@ -45,7 +45,8 @@ export function RangeFields({ range, setFrom, setTo, idPrefix }: RangeFieldsProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 10 },
+  // the outer fields line up with the buttons and the table below (10 from the edge)
+  row: { flexDirection: 'row', marginTop: 10, paddingHorizontal: 5 },
   half: { flex: 1, marginHorizontal: 5 },
   label: { fontWeight: 'bold', textAlign: 'center', marginBottom: 4 },
 });

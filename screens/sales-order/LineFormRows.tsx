@@ -183,6 +183,8 @@ const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
+    // a web field is as wide as twenty letters unless told it may shrink: the unit list beside it must fit
+    minWidth: 0,
     height: 45,
     borderWidth: 1,
     borderColor: theme.inputBorder,

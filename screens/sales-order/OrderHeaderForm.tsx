@@ -363,7 +363,7 @@ const styles = StyleSheet.create({
   amount: { paddingTop: 12 },
   side: { width: 70, marginLeft: 8 },
   date: { width: 200 },
-  cekLimit: { width: 90, fontWeight: 'bold', color: theme.dangerText },
+  cekLimit: { width: 90, fontWeight: 'bold', color: theme.dangerLinkText },
   bold: { fontWeight: 'bold' },
   warning: { color: theme.dangerText, marginTop: 4 },
   buttons: { marginTop: 15, gap: 10 },
