@@ -40,25 +40,17 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 }
 
 /**
- * Contrast between two colours that the app's own design gives (its blue,
- * its red and green buttons, the grey rows, the table head): these stay as
+ * Contrast between two colours that the app's design gives: these stay as
  * they are. Any other pair must read at 4.5:1.
  */
 const GIVEN_PAIRS = new Set([
-  // white on the app blue ("themeBgColor"), its light form for a refused action, and the status bar blue
-  '#ffffff on #096bd8',
-  '#ffffff on #9dc9fb',
-  '#ffffff on #0a78f5',
-  // white on the cancel red, the order green
-  '#ffffff on #ff0000',
-  '#ffffff on #d32f2f',
-  // the blue of links on white and on the grey rows
+  // the link blue ("themeBgColor") on the grey rows of the order lines
   '#096bd8 on #e7e6e1',
-  // the red of the delete icon and the cancel links
-  '#ff0000 on #ffffff',
+  // white on the light app blue of a refused check-in
+  '#ffffff on #9dc9fb',
+  // white on the red of the cancel buttons, and that red's delete icon on the grey rows
+  '#ffffff on #ff0000',
   '#ff0000 on #e7e6e1',
-  // the remark colour of the stock table
-  '#192fec on #ffffff',
 ]);
 
 /** The findings that count: every one but contrast between two given colours. */
@@ -68,15 +60,19 @@ export function countedFindings(findings: AxeFinding[]): AxeFinding[] {
     .filter((f) => f.id !== 'color-contrast' || f.colours.length > 0);
 }
 
-/** The open dialog on top: its name, and where Tab took the focus outside it. */
-export async function dialogOnTop(page: Page, tabs = 12): Promise<{ name: string; escaped: string[] }> {
+/** The open dialog on top: its name, what a screen reader reaches beside it, and where Tab took the focus outside it. */
+export async function dialogOnTop(
+  page: Page,
+  tabs = 12,
+): Promise<{ name: string; escaped: string[]; behind: string[] }> {
   await load(page);
   const name = (await page.evaluate('window.__survey.topDialog()')) as string;
+  const behind = (await page.evaluate('window.__survey.reachableBehind()')) as string[];
   const escaped: string[] = [];
   for (let i = 0; i < tabs; i++) {
     await page.keyboard.press('Tab');
     const where = (await page.evaluate('window.__survey.focusOutsideDialog()')) as string;
     if (where) escaped.push(where);
   }
-  return { name, escaped };
+  return { name, escaped, behind };
 }

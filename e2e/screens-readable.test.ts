@@ -29,7 +29,7 @@ interface StopReport {
   axe: AxeFinding[];
   /** every critical and serious finding, given colours included */
   axeAll: number;
-  dialog?: { expected: string; name: string; escaped: string[] };
+  dialog?: { expected: string; name: string; escaped: string[]; behind: string[] };
 }
 
 type Survey = Record<string, StopReport>;
@@ -54,7 +54,7 @@ async function look(page: Page, survey: Survey, size: string, stop: string, dial
   (figures[size] ??= {})[stop] = {
     counted: report.axe.reduce((n, f) => n + Math.max(f.colours.length, f.id === 'color-contrast' ? 0 : f.nodes), 0),
     all: report.axeAll,
-    rules: all.map((f) => `${f.id} ×${f.nodes}`),
+    rules: all.map((f) => `${f.id} ×${f.nodes}${f.colours.length ? ` (${[...new Set(f.colours)].join(', ')})` : ''}`),
   };
   if (process.env.SURVEY_SHOTS && size === SIZES[0].name) {
     fs.mkdirSync(process.env.SURVEY_SHOTS, { recursive: true });
@@ -251,6 +251,8 @@ function faults(survey: Survey): Record<string, string[]> {
     if (r.dialog) {
       if (r.dialog.name !== r.dialog.expected) list.push(`dialog named "${r.dialog.name}", not "${r.dialog.expected}"`);
       if (r.dialog.escaped.length) list.push(`Tab left the dialog for ${r.dialog.escaped.join(', ')}`);
+      if (r.dialog.behind.length)
+        list.push(`a screen reader reaches behind the dialog: ${r.dialog.behind.join(' | ')}`);
     }
     if (list.length) out[stop] = list;
   }

@@ -97,6 +97,19 @@
       return top ? top.getAttribute('aria-label') || '' : '';
     },
 
+    // the parts of the page beside the open dialog on top that a screen reader still reaches
+    reachableBehind() {
+      const dialogs = Array.from(doc.querySelectorAll('[role="dialog"][aria-modal="true"]')).filter(
+        (d) => !d.closest('[inert]'),
+      );
+      const top = dialogs[dialogs.length - 1];
+      if (!top) return ['no dialog'];
+      return Array.from(doc.body.children)
+        .filter((el) => !el.contains(top) && !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(el.tagName))
+        .filter((el) => el.textContent && !el.hasAttribute('inert') && el.getAttribute('aria-hidden') !== 'true')
+        .map((el) => (el.textContent || '').slice(0, 40));
+    },
+
     // where the focus is when it is outside the open dialog; '' inside
     focusOutsideDialog() {
       const active = doc.activeElement;
