@@ -64,6 +64,13 @@ describe('DataTable', () => {
     expect(StyleSheet.flatten(screen.getByTestId('table').props.contentContainerStyle).width).toBe(280 + wide);
   });
 
+  it('sizes the columns by all the rows it is given to size by, so that a search keeps the widths', async () => {
+    const all = [...rowsOf(2), { code: 'B9', name: 'Long', price: 1215000000.5 }];
+    const columns = columnsWith({ price: { width: 60, value: (r) => (r.price === null ? '' : r.price.toFixed(2)) } });
+    await show(<DataTable columns={columns} rows={all.slice(0, 1)} sizeRows={all} />);
+    expect(widthOf('table-cell-0-price')).toBeGreaterThan(60);
+  });
+
   it('draws an empty tappable cell as no link', async () => {
     const rows = [
       { code: 'A', name: 'x', price: 1 },

@@ -39,6 +39,12 @@ export interface TableColumn<Row> {
 export interface DataTableProps<Row> {
   columns: TableColumn<Row>[];
   rows: Row[];
+  /**
+   * the rows the columns are made wide enough for; default: the rows shown.
+   * A table under a search box gives all its rows, so that its columns keep
+   * their widths while the user types and no keystroke measures a row.
+   */
+  sizeRows?: readonly Row[];
   /** the sideways area's width; default: the sum of the visible columns */
   tableWidth?: number;
   rowHeight?: number;
@@ -220,7 +226,8 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
   const shown = useMemo(() => columns.filter((c) => !c.hidden), [columns]);
   // each column at least as wide as its widest amount, number, date or status;
   // rows measured once per column set
-  const fitted = useMemo(() => columnWidths(shown.map(measured), rows, measuresOf(shown)), [shown, rows]);
+  const sized = props.sizeRows ?? rows;
+  const fitted = useMemo(() => columnWidths(shown.map(measured), sized, measuresOf(shown)), [shown, sized]);
   const fittedKey = fitted.join(',');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the columns change only when a width does
   const visible = useMemo(() => shown.map((c, n) => ({ ...c, width: fitted[n] })), [shown, fittedKey]);

@@ -64,20 +64,50 @@ function charEm(ch: string, bold: boolean): number {
   return ch.charCodeAt(0) > 0x2e80 ? 1 : OTHER_EM;
 }
 
+// the widths of the first 128 characters looked up by code: a table of
+// 50,000 rows is measured in one pass of a few tens of milliseconds
+function asciiTable(bold: boolean): Float64Array {
+  const table = new Float64Array(128);
+  for (let c = 0; c < 128; c++) table[c] = charEm(String.fromCharCode(c), bold);
+  return table;
+}
+const ASCII = asciiTable(false);
+const ASCII_BOLD = asciiTable(true);
+
+/** Whether a character code is a place where a line may break (spaces, tabs, line ends). */
+function isSpace(code: number): boolean {
+  return code === 32 || (code >= 9 && code <= 13) || code === 0xa0 || code === 0x3000;
+}
+
+/** The width of a text's widest word in em: a line may break only between words. */
+function widestWordEm(text: string, bold: boolean): number {
+  const table = bold ? ASCII_BOLD : ASCII;
+  let widest = 0;
+  let word = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (isSpace(code)) {
+      if (word > widest) widest = word;
+      word = 0;
+    } else word += code < 128 ? table[code] : charEm(text[i], bold);
+  }
+  return word > widest ? word : widest;
+}
+
 /** The drawn width of a text without breaks, in the table font. */
 export function textWidth(text: string, bold = false, fontSize = TABLE_FONT_SIZE): number {
+  const table = bold ? ASCII_BOLD : ASCII;
   let em = 0;
-  for (const ch of text) em += charEm(ch, bold);
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    em += code < 128 ? table[code] : charEm(text[i], bold);
+  }
   return Math.ceil(em * fontSize * SAFETY);
 }
 
 /** The width of a text's widest word: a line may break only between words. */
 export function widestWordWidth(text: string, bold = false, fontSize = TABLE_FONT_SIZE): number {
-  let widest = 0;
-  for (const word of text.split(/\s+/)) {
-    if (word) widest = Math.max(widest, textWidth(word, bold, fontSize));
-  }
-  return widest;
+  return Math.ceil(widestWordEm(text, bold) * fontSize * SAFETY);
 }
 
 /** What the width rule needs of a column. */

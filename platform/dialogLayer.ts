@@ -4,3 +4,6 @@
  * is out of reach already: nothing to do.
  */
 export function useDialogLayer(_open: boolean, _dialogID: string): void {}
+
+/** Gives the page back at once when the dialog on top is answered (see the web form). */
+export function releaseTopDialog(): void {}

@@ -44,6 +44,17 @@ function apply(): boolean {
   return true;
 }
 
+/**
+ * Gives the page back at once when the dialog on top is answered, before it
+ * has closed: what the answer does may move the focus behind it ("OK" puts
+ * the focus back in a field), which an inert page would refuse.
+ */
+export function releaseTopDialog(): void {
+  if (open.length === 0) return;
+  open.pop();
+  apply();
+}
+
 /** Makes the open dialog with the element id `dialogID` the only part of the page in reach. */
 export function useDialogLayer(isOpen: boolean, dialogID: string): void {
   useEffect(() => {
