@@ -49,6 +49,38 @@ describe('DataTable', () => {
     expect(StyleSheet.flatten(screen.getByTestId('table').props.contentContainerStyle).width).toBe(280);
   });
 
+  it('widens a column to its longest amount and the table with it, so that no amount breaks', async () => {
+    const rows = [...rowsOf(2), { code: 'B9', name: 'Long', price: 1215000000.5 }];
+    await show(
+      <DataTable
+        columns={columnsWith({ price: { width: 60, value: (r) => (r.price === null ? '' : r.price.toFixed(2)) } })}
+        rows={rows}
+        tableWidth={340}
+      />,
+    );
+    const wide = widthOf('table-cell-0-price');
+    expect(wide).toBeGreaterThan(60);
+    expect(widthOf('table-cell-2-price')).toBe(wide);
+    expect(StyleSheet.flatten(screen.getByTestId('table').props.contentContainerStyle).width).toBe(280 + wide);
+  });
+
+  it('sizes the columns by all the rows it is given to size by, so that a search keeps the widths', async () => {
+    const all = [...rowsOf(2), { code: 'B9', name: 'Long', price: 1215000000.5 }];
+    const columns = columnsWith({ price: { width: 60, value: (r) => (r.price === null ? '' : r.price.toFixed(2)) } });
+    await show(<DataTable columns={columns} rows={all.slice(0, 1)} sizeRows={all} />);
+    expect(widthOf('table-cell-0-price')).toBeGreaterThan(60);
+  });
+
+  it('draws an empty tappable cell as no link', async () => {
+    const rows = [
+      { code: 'A', name: 'x', price: 1 },
+      { code: '', name: 'y', price: 2 },
+    ];
+    await show(<DataTable columns={columnsWith({ code: { onPress: jest.fn() } })} rows={rows} />);
+    expect(screen.getByTestId('table-cell-0-code').props.role).toBe('link');
+    expect(screen.getByTestId('table-cell-1-code').props.role).toBeUndefined();
+  });
+
   it('keeps a given table width even when it is wider than the columns', async () => {
     await show(<DataTable columns={columnsWith()} rows={rowsOf(1)} tableWidth={900} />);
     expect(StyleSheet.flatten(screen.getByTestId('table').props.contentContainerStyle).width).toBe(900);

@@ -11,6 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { columnWidths, type MeasuredColumn, type RowWidthCache } from './columnWidths';
 import { commonStyles } from './commonStyles';
 import { SkeletonBar } from './SkeletonBar';
 import { theme } from './theme';
@@ -26,6 +27,11 @@ export interface TableColumn<Row> {
   value?: (row: Row, index: number) => string | number | null | undefined;
   /** custom cell (links, pictures) */
   render?: (row: Row, index: number) => React.ReactNode;
+  /**
+   * the text a custom cell shows: its column is made as wide as its widest
+   * word, and a tappable cell without text is no link
+   */
+  text?: (row: Row, index: number) => string;
   /** tappable text cell, drawn as a link */
   onPress?: (row: Row, index: number) => void;
 }
@@ -33,6 +39,12 @@ export interface TableColumn<Row> {
 export interface DataTableProps<Row> {
   columns: TableColumn<Row>[];
   rows: Row[];
+  /**
+   * the rows the columns are made wide enough for; default: the rows shown.
+   * A table under a search box gives all its rows, so that its columns keep
+   * their widths while the user types and no keystroke measures a row.
+   */
+  sizeRows?: readonly Row[];
   /** the sideways area's width; default: the sum of the visible columns */
   tableWidth?: number;
   rowHeight?: number;
@@ -70,6 +82,32 @@ function cellText(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** What the width rule measures of a column: the texts of plain cells, and of custom cells that say theirs. */
+function measured<Row>(c: TableColumn<Row>): MeasuredColumn<Row> {
+  const value = c.value;
+  const textOf = c.text ?? (value && !c.render ? (row: Row, index: number) => cellText(value(row, index)) : undefined);
+  // links are bold, and a custom cell may be: measure those as bold
+  return { width: c.width, title: c.title, textOf, bold: c.onPress !== undefined || c.render !== undefined };
+}
+
+// what each column set has measured of its rows, kept while the set is in use
+const MEASURES = new WeakMap<object, RowWidthCache>();
+function measuresOf(columns: object): RowWidthCache {
+  let cache = MEASURES.get(columns);
+  if (!cache) {
+    cache = new WeakMap();
+    MEASURES.set(columns, cache);
+  }
+  return cache;
+}
+
+/** A tappable cell is a link only when it shows something. */
+function showsText<Row>(c: TableColumn<Row>, row: Row, index: number): boolean {
+  if (c.text) return c.text(row, index) !== '';
+  if (c.render) return true;
+  return cellText(c.value?.(row, index)) !== '';
+}
+
 interface CellsProps<Row> {
   columns: TableColumn<Row>[];
   cellStyles: StyleProp<ViewStyle>[];
@@ -93,7 +131,7 @@ function RowCells<Row>({ columns, cellStyles, row, index, testID }: CellsProps<R
             </Text>
           );
         }
-        if (c.onPress) {
+        if (c.onPress && showsText(c, row, index)) {
           const press = c.onPress;
           return (
             <Pressable key={c.key} testID={cellID} role="link" style={cellStyles[n]} onPress={() => press(row, index)}>
@@ -149,7 +187,7 @@ function HeaderRowOf<Row>({ columns, style, cellStyles, testID }: HeaderProps<Ro
     <View testID={testID} style={style}>
       {columns.map((c, n) => (
         <View key={c.key} style={cellStyles[n]}>
-          <Text style={[commonStyles.text, ALIGN[c.align ?? 'center']]}>{c.title}</Text>
+          <Text style={[commonStyles.text, styles.headText, ALIGN[c.align ?? 'center']]}>{c.title}</Text>
         </View>
       ))}
     </View>
@@ -185,8 +223,16 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
     testID = 'table',
   } = props;
 
-  const visible = useMemo(() => columns.filter((c) => !c.hidden), [columns]);
-  const tableWidth = props.tableWidth ?? visible.reduce((sum, c) => sum + c.width, 0);
+  const shown = useMemo(() => columns.filter((c) => !c.hidden), [columns]);
+  // each column at least as wide as its widest amount, number, date or status;
+  // rows measured once per column set
+  const sized = props.sizeRows ?? rows;
+  const fitted = useMemo(() => columnWidths(shown.map(measured), sized, measuresOf(shown)), [shown, sized]);
+  const fittedKey = fitted.join(',');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the columns change only when a width does
+  const visible = useMemo(() => shown.map((c, n) => ({ ...c, width: fitted[n] })), [shown, fittedKey]);
+  const columnsWidth = visible.reduce((sum, c) => sum + c.width, 0);
+  const tableWidth = Math.max(props.tableWidth ?? 0, columnsWidth);
 
   const items = useMemo<Item<Row>[]>(() => [{ isHeader: true }, ...rows.map((row, index) => ({ row, index }))], [rows]);
 
@@ -269,6 +315,8 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
     <ScrollView
       horizontal
       testID={testID}
+      // the sideways area can be scrolled from the keyboard too
+      tabIndex={0}
       style={styles.flex}
       contentContainerStyle={{ width: tableWidth, flexGrow: 0 }}
     >
@@ -279,6 +327,8 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
           keyExtractor={keyExtractor}
           getItemType={getItemType}
           stickyHeaderIndices={STICKY}
+          // the rows can be scrolled from the keyboard, also where no cell takes the focus
+          tabIndex={0}
           ListFooterComponent={listFooter}
           onRefresh={onRefresh}
           refreshing={refreshing}
@@ -294,6 +344,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', backgroundColor: theme.backgroundColor },
   cell: { justifyContent: 'center', overflow: 'hidden' },
+  // a title keeps the cells' padding from the border, also when it is right-aligned
+  headText: { paddingHorizontal: 10 },
   loadingRow: { height: 50, borderWidth: 1, borderColor: theme.tableBorder },
   spinner: { height: 48, alignItems: 'center', justifyContent: 'center' },
   skeletonCell: { height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,9 @@
 import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { DateField } from './DateField';
+import { theme } from './theme';
 
 // The phone's dialog is native; catch what the field asks of it and answer as the dialog would.
 let opened: AndroidNativeProps[] = [];
@@ -70,5 +72,18 @@ describe('DateField', () => {
     expect(screen.getByTestId('day-text')).toHaveTextContent('2024-01-15');
     await fireEvent.press(screen.getByTestId('day'));
     expect(opened).toHaveLength(2);
+  });
+
+  it('is named by its label and its date, and drawn in the read-only style when it cannot be changed', async () => {
+    const day = new Date(2026, 0, 9);
+    await render(
+      <DateField testID="day" value={day} format="YYYY-MM-DD" onChange={jest.fn()} label="Tanggal" disabled />,
+    );
+    const field = screen.getByTestId('day');
+    expect(screen.getByLabelText('Tanggal 2026-01-09')).toBe(field);
+    expect(StyleSheet.flatten(field.props.style).backgroundColor).toBe(theme.readOnlyBg);
+    expect(StyleSheet.flatten(screen.getByTestId('day-text').props.style).color).toBe(theme.readOnlyText);
+    fireEvent.press(field);
+    expect(opened).toHaveLength(0);
   });
 });

@@ -13,6 +13,8 @@ export interface DateFieldProps {
   format?: string;
   testID?: string;
   label?: string;
+  /** the name a screen reader gives the field when its label is drawn apart from it; default: `label` */
+  accessibilityLabel?: string;
   /** shown while there is no date */
   placeholder?: string;
   disabled?: boolean;
@@ -28,6 +30,7 @@ export function DateField({
   format = SHOW_DAY,
   testID = 'date-field',
   label,
+  accessibilityLabel,
   placeholder = '',
   disabled = false,
   minimumDate,
@@ -51,12 +54,18 @@ export function DateField({
       <Pressable
         testID={testID}
         role="button"
+        // the name starts with the field's label and holds the date it shows
+        aria-label={[accessibilityLabel ?? label, shown || placeholder].filter(Boolean).join(' ')}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setOpen(true)}
-        style={[styles.field, label ? styles.belowLabel : null]}
+        style={[styles.field, label ? styles.belowLabel : null, disabled ? styles.readOnly : null]}
       >
-        <Text testID={`${testID}-text`} style={[styles.text, shown ? null : styles.placeholder]} numberOfLines={1}>
+        <Text
+          testID={`${testID}-text`}
+          style={[styles.text, shown ? null : styles.placeholder, disabled ? styles.readOnlyText : null]}
+          numberOfLines={1}
+        >
           {shown || placeholder}
         </Text>
         <MaterialIcons name="date-range" size={20} color={theme.searchIcon} />
@@ -87,4 +96,7 @@ const styles = StyleSheet.create({
   belowLabel: { marginTop: 4 },
   text: { flex: 1, fontSize: 15, color: theme.fontColor },
   placeholder: { color: theme.placeholderText },
+  // a date that cannot be changed looks like the other read-only fields
+  readOnly: { backgroundColor: theme.readOnlyBg },
+  readOnlyText: { color: theme.readOnlyText },
 });

@@ -13,6 +13,8 @@ export interface DropdownProps {
   selectedValue: string;
   onValueChange: (value: string) => void;
   testID?: string;
+  /** the name a screen reader gives the list: its visible label */
+  label: string;
   enabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
@@ -23,17 +25,19 @@ export function Dropdown({
   selectedValue,
   onValueChange,
   testID = 'dropdown',
+  label,
   enabled = true,
   style,
 }: DropdownProps): React.JSX.Element {
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, !enabled ? styles.readOnly : null, style]}>
       <Picker
         testID={testID}
+        accessibilityLabel={label}
         selectedValue={selectedValue}
         onValueChange={(v) => onValueChange(String(v))}
         enabled={enabled}
-        style={styles.picker}
+        style={[styles.picker, !enabled ? styles.readOnlyText : null]}
       >
         {items.map((item, i) => (
           <Picker.Item key={`${i}-${item.value}`} label={item.label} value={item.value} />
@@ -46,4 +50,7 @@ export function Dropdown({
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: theme.inputBorder, borderRadius: 5, justifyContent: 'center', minHeight: 45 },
   picker: { minHeight: 45 },
+  // a list that cannot be changed looks like the other read-only fields
+  readOnly: { backgroundColor: theme.readOnlyBg },
+  readOnlyText: { backgroundColor: theme.readOnlyBg, color: theme.readOnlyText },
 });

@@ -1,5 +1,6 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useId } from 'react';
 import { Modal, Pressable, StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import { useDialogLayer } from '../platform/dialogLayer';
 import { theme } from './theme';
 
 export interface PopUpProps {
@@ -14,6 +15,8 @@ export interface PopUpProps {
   boxStyle?: StyleProp<ViewStyle>;
   /** what the box is to a screen reader ("alert" for the app's alerts) */
   boxRole?: AccessibilityRole;
+  /** the dialog's name for a screen reader: its title */
+  label: string;
 }
 
 /**
@@ -29,17 +32,29 @@ export function PopUp({
   backdropTestID,
   boxStyle,
   boxRole,
+  label,
 }: PopUpProps): React.JSX.Element {
   const close = useCallback(() => onClose?.(), [onClose]);
+  const dialogID = `dialog${useId()}`;
+  useDialogLayer(visible, dialogID);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+      nativeID={dialogID}
+      aria-label={label}
+      tabIndex={-1}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={dismissOnBackdrop ? close : undefined}
         testID={backdropTestID ?? (testID ? `${testID}-backdrop` : 'popup-backdrop')}
         accessible={false}
       >
-        <Pressable style={[styles.box, boxStyle]} testID={testID} accessibilityRole={boxRole}>
+        <Pressable style={[styles.box, boxStyle]} testID={testID} accessibilityRole={boxRole} focusable={false}>
           {children}
         </Pressable>
       </Pressable>

@@ -1,7 +1,8 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React, { useCallback, useId } from 'react';
 import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDialogLayer } from '../platform/dialogLayer';
 import { BackHeader, CloseHeader, DrawerHeader, PlainBackHeader } from './headers';
 import { shellStyles as styles, StatusArea, useHardwareBack } from './PlainScreen';
 
@@ -75,8 +76,19 @@ interface SlideInProps extends ShellProps {
 
 /** A full-screen panel that slides in above the screen; its content exists only while it is open. */
 export function SlideInModal({ visible, onClose, title, header = 'close', children, testID, style }: SlideInProps) {
+  // a modal dialog named by its title; the screen behind is out of reach while it is open
+  const dialogID = `dialog${useId()}`;
+  useDialogLayer(visible, dialogID);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      nativeID={dialogID}
+      aria-label={title}
+      tabIndex={-1}
+    >
       <View style={[styles.screen, style]} testID={testID}>
         <StatusArea />
         <HeaderBar kind={header} title={title} onBack={onClose} />

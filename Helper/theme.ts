@@ -42,8 +42,10 @@ export const theme = {
   rowGrey: '#E7E6E1',
   /** the loading placeholder bars */
   skeletonColor: '#E1E9EE',
-  /** the red of delete icons, cancel buttons, "Logout" and "Copy Description" */
+  /** the red of delete icons, cancel buttons and "Logout" */
   dangerText: '#ff0000',
+  /** red link texts ("Cek Limit", "Copy Description"): a darker red that reads at 5.9:1 on white */
+  dangerLinkText: '#cc0000',
   /** order and save buttons */
   orderGreen: '#006600',
   /** the tappable remark cells of the stock table */
@@ -54,8 +56,8 @@ export const theme = {
   tileBorder: '#c9cbcf',
   /** behind the scan view while the camera is not showing */
   cameraBackdrop: '#303030',
-  /** a check that wants attention ("Direction" of a visit) */
-  warningColor: '#f0ad4e',
+  /** a check that wants attention ("Direction" of a visit): an amber under white text at 5.1:1 */
+  warningColor: '#a65c00',
 } as const;
 
 /** `fontFamily` as drawn: browsers without Roboto fall back to a sans-serif face instead of a serif one. */

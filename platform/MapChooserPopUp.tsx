@@ -23,7 +23,7 @@ interface Props {
 /** The map-app chooser's pop-up: one entry per map app or site, and "Cancel". */
 export function MapChooserPopUp({ visible, entries, loading = false, onClose }: Props): React.JSX.Element {
   return (
-    <PopUp visible={visible} onClose={onClose} dismissOnBackdrop testID="map-chooser">
+    <PopUp visible={visible} onClose={onClose} dismissOnBackdrop testID="map-chooser" label="Buka peta">
       <Text style={styles.title}>Buka peta</Text>
       <Text style={styles.message}>Pilih aplikasi untuk membuka lokasi customer</Text>
       {loading ? <ActivityIndicator color={theme.themeBgColor} testID="map-chooser-loading" /> : null}

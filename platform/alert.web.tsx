@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PopUp } from '../Helper/PopUp';
+import { releaseTopDialog } from './dialogLayer';
 import { theme } from '../Helper/theme';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -48,17 +49,21 @@ export function AlertHost() {
   if (!current) return null;
   const press = (b: AlertButton) => {
     dismiss(current.id);
+    releaseTopDialog();
     b.onPress?.();
   };
   const dismissable = () => current.cancelable && dismiss(current.id);
   return (
     <PopUp
+      // each alert is a dialog of its own, given back to the page when it is answered
+      key={current.id}
       visible
       onClose={dismissable}
       dismissOnBackdrop
       testID="alert-dialog"
       backdropTestID="alert-backdrop"
       boxRole="alert"
+      label={current.title || current.message || 'Alert'}
     >
       {current.title ? (
         <Text style={styles.title} testID="alert-title">

@@ -42,9 +42,10 @@ function DateDialog({ value, onConfirm, onCancel, minimumDate, maximumDate }: Da
   const chosen = inRange ? withDay(value, text) : null;
 
   return (
-    <PopUp visible onClose={onCancel} testID="date-picker-dialog" boxStyle={styles.box}>
+    <PopUp visible onClose={onCancel} testID="date-picker-dialog" boxStyle={styles.box} label="Select date">
       {unstable_createElement('input', {
         type: 'date',
+        'aria-label': 'Select date',
         value: text,
         min: earliest,
         max: latest,

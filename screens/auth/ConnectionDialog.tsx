@@ -41,8 +41,20 @@ export function ConnectionDialog(props: ConnectionDialogProps): React.JSX.Elemen
   } = props;
   return (
     // it closes only through its buttons: the hardware back button does nothing here
-    <PopUp visible={isOpen} onClose={ignoreBack} testID="connection-dialog" boxStyle={styles.box}>
-      <Dropdown items={SERVER_CHOICES} selectedValue={choice} onValueChange={setChoice} testID="connection-server" />
+    <PopUp
+      visible={isOpen}
+      onClose={ignoreBack}
+      testID="connection-dialog"
+      boxStyle={styles.box}
+      label="Switch Connection"
+    >
+      <Dropdown
+        label="Server"
+        items={SERVER_CHOICES}
+        selectedValue={choice}
+        onValueChange={setChoice}
+        testID="connection-server"
+      />
       {choice === 'LOCAL' ? (
         <View style={styles.fields}>
           <LabeledField

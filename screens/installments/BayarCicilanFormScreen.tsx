@@ -151,6 +151,7 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
         <Text style={styles.label}>Tanggal</Text>
         <DateField
           testID="cicilan-tanggal"
+          accessibilityLabel="Tanggal"
           value={tanggalDate(record.tanggal)}
           onChange={pickDay}
           format={DAY}
@@ -160,7 +161,13 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
         />
         <Text style={styles.label}>Customer</Text>
         <View style={styles.customerRow}>
-          <Pressable testID="cicilan-customer" role="button" onPress={openPicker} style={styles.customer}>
+          <Pressable
+            testID="cicilan-customer"
+            role="button"
+            aria-label={record.namacust ? `Customer: ${record.namacust}` : 'Customer'}
+            onPress={openPicker}
+            style={styles.customer}
+          >
             <Text testID="cicilan-customer-name" numberOfLines={1}>
               {record.namacust}
             </Text>

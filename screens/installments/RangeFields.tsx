@@ -22,6 +22,7 @@ export function RangeFields({ range, setFrom, setTo, idPrefix }: RangeFieldsProp
         <Text style={styles.label}>Dari</Text>
         <DateField
           testID={`${idPrefix}-dari`}
+          accessibilityLabel="Dari"
           value={parseDay(range.from)}
           onChange={pickFrom}
           format={DAY}
@@ -32,6 +33,7 @@ export function RangeFields({ range, setFrom, setTo, idPrefix }: RangeFieldsProp
         <Text style={styles.label}>Sampai</Text>
         <DateField
           testID={`${idPrefix}-sampai`}
+          accessibilityLabel="Sampai"
           value={parseDay(range.to)}
           onChange={pickTo}
           format={DAY}
@@ -43,7 +45,8 @@ export function RangeFields({ range, setFrom, setTo, idPrefix }: RangeFieldsProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 10 },
+  // the outer fields line up with the buttons and the table below (10 from the edge)
+  row: { flexDirection: 'row', marginTop: 10, paddingHorizontal: 5 },
   half: { flex: 1, marginHorizontal: 5 },
   label: { fontWeight: 'bold', textAlign: 'center', marginBottom: 4 },
 });

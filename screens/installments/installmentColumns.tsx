@@ -36,6 +36,7 @@ export function reportColumns(windowWidth: number): TableColumn<LaporanRow>[] {
       width,
       // drawn as a link like the payment list's number, though a report row opens nothing
       render: (r) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{r.kodetransaksi}</Text>,
+      text: (r) => String(r.kodetransaksi ?? ''),
     },
     { key: 'tanggal', title: 'Tanggal', width, value: (r) => formatDate(r.tanggal, SHOW_DAY_MONTH) },
     { key: 'nobukti', title: 'No Bukti', width, value: (r) => r.nobukti },

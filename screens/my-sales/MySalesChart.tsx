@@ -33,7 +33,6 @@ export function MySalesChart({ rows, onBarPress }: MySalesChartProps): React.JSX
             key={i}
             testID={`my-sales-bar-${i}`}
             role="button"
-            aria-label={`${bar.label} ${bar.amount}`}
             style={styles.barRow}
             onPress={() => onBarPress(rows[i])}
           >

@@ -47,6 +47,7 @@ function lineColumns(windowWidth: number): TableColumn<DocumentLine>[] {
       title: 'Item',
       width: w.item,
       render: (l) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{l.item}</Text>,
+      text: (l) => String(l.item ?? ''),
     },
     { key: 'qty', title: 'Qty', width: w.qty, align: 'center', value: (l) => plainNumber(l.qty) },
     { key: 'total', title: 'Jumlah', width: w.total, align: 'right', value: (l) => formatAmount(l.total) },

@@ -35,6 +35,7 @@ function documentColumns(windowWidth: number): TableColumn<ReceivableDocument>[]
       title: 'No Bukti',
       width: w.nobukti,
       render: (d) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{d.nobukti}</Text>,
+      text: (d) => String(d.nobukti ?? ''),
     },
     { key: 'tanggal', title: 'Tanggal', width: w.tanggal, value: (d) => documentDay(d.tanggal) },
     { key: 'amount', title: 'Jumlah', width: w.amount, align: 'right', value: (d) => formatAmount(d.amount) },

@@ -19,6 +19,7 @@ function customerColumns(windowWidth: number): TableColumn<Customer>[] {
       title: 'Kode Cust',
       width: w.id,
       render: (c) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{c.id}</Text>,
+      text: (c) => String(c.id ?? ''),
     },
     { key: 'namacust', title: 'Nama Cust', width: w.namacust, value: (c) => c.namacust },
   ];

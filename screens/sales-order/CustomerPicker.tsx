@@ -23,6 +23,7 @@ function customerColumns(windowWidth: number): TableColumn<Customer>[] {
       title: 'ID',
       width: w.id,
       render: (c) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{c.id}</Text>,
+      text: (c) => String(c.id ?? ''),
     },
     { key: 'namacust', title: 'Nama Cust', width: w.name, value: (c) => c.namacust },
     { key: 'alamat', title: 'Alamat', width: w.address, value: (c) => c.alamat },

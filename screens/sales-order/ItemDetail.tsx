@@ -100,6 +100,7 @@ function LineForm({ s, usable }: { s: ItemDetailState; usable: number }) {
         />
         <Dropdown
           testID="detail-unit"
+          label="Unit"
           items={unitOptions(record)}
           selectedValue={form.satuan}
           onValueChange={s.onUnit}

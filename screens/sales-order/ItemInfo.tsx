@@ -23,6 +23,14 @@ function Picture({ address, size, testID }: { address?: string | null; size: num
 
 /** The pictures: a strip above the facts, or a grid beside them on a wide screen. */
 export function Pictures({ pictures, cell, wide }: { pictures: readonly BarangImage[]; cell: number; wide: boolean }) {
+  // an item without pictures shows the placeholder picture, as the catalogue does, not an empty band
+  if (pictures.length === 0) {
+    return (
+      <View style={wide ? { width: cell } : { height: cell }} testID="detail-pictures">
+        <Picture size={cell} testID="detail-picture-none" />
+      </View>
+    );
+  }
   if (wide) {
     return (
       <ScrollView style={{ width: cell }} testID="detail-pictures">

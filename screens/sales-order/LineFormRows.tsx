@@ -167,6 +167,7 @@ export function DeliveryRow({
       <View style={{ width: Math.max(space - LABEL_WIDTH, 0) }}>
         <DateField
           testID={`${idPrefix}-delivery`}
+          accessibilityLabel="Delivery Schedule"
           value={date}
           format={DAY}
           placeholder="select date"
@@ -184,6 +185,8 @@ const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
+    // a web field is as wide as twenty letters unless told it may shrink: the unit list beside it must fit
+    minWidth: 0,
     height: 45,
     borderWidth: 1,
     borderColor: theme.inputBorder,

@@ -138,6 +138,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
           <Label>Transaction No (Read Only)</Label>
           <TextInput
             testID="order-notrans"
+            accessibilityLabel="Transaction No (Read Only)"
             style={[styles.input, styles.readOnly]}
             value={form.notrans ?? ''}
             placeholder="Read Only"
@@ -150,6 +151,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
         <View style={styles.row}>
           <TextInput
             testID="order-customer"
+            accessibilityLabel="Customer"
             style={[styles.input, styles.readOnly, styles.grow]}
             value={form.namacust ?? ''}
             editable={false}
@@ -167,6 +169,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
         <Label width={60}>Tanggal</Label>
         <DateField
           testID="order-date"
+          accessibilityLabel="Tanggal"
           style={styles.date}
           value={tanggal}
           format={DAY}
@@ -179,6 +182,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
         <Label>Payment</Label>
         <Dropdown
           testID="order-payment"
+          label="Payment"
           items={paymentItems}
           enabled={editable}
           selectedValue={form.kodepayment ?? ''}
@@ -191,6 +195,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
             <Label>Address</Label>
             <TextInput
               testID="order-address"
+              accessibilityLabel="Address"
               style={[styles.input, styles.area, !editable ? styles.readOnly : null]}
               multiline
               numberOfLines={2}
@@ -204,6 +209,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
             <View style={styles.row}>
               <Dropdown
                 testID="order-send-to"
+                label="Sent To"
                 style={styles.grow}
                 items={sendToItems}
                 enabled={editable}
@@ -223,6 +229,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
             <Label>Sent To Remark</Label>
             <TextInput
               testID="order-send-to-remark"
+              accessibilityLabel="Sent To Remark"
               style={[styles.input, styles.area, !editable ? styles.readOnly : null]}
               multiline
               numberOfLines={2}
@@ -243,6 +250,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
         <Label>Discount (%)</Label>
         <TextInput
           testID="order-discount-percent"
+          accessibilityLabel="Discount (%)"
           style={[styles.input, !editable ? styles.readOnly : null]}
           keyboardType="numeric"
           selectTextOnFocus
@@ -256,6 +264,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
         <Label>Discount (Nominal)</Label>
         <TextInput
           testID="order-discount-nominal"
+          accessibilityLabel="Discount (Nominal)"
           style={[styles.input, !editable ? styles.readOnly : null]}
           keyboardType="numeric"
           selectTextOnFocus
@@ -356,7 +365,7 @@ const styles = StyleSheet.create({
   amount: { paddingTop: 12 },
   side: { width: 70, marginLeft: 8 },
   date: { width: 200 },
-  cekLimit: { width: 90, fontWeight: 'bold', color: theme.dangerText },
+  cekLimit: { width: 90, fontWeight: 'bold', color: theme.dangerLinkText },
   bold: { fontWeight: 'bold' },
   warning: { color: theme.dangerText, marginTop: 4 },
   buttons: { marginTop: 15, gap: 10 },

@@ -51,7 +51,13 @@ function Cell({ index, children, align }: { index: number; children: React.React
 }
 
 /** A column that shows one value of the line: its key, title, width, alignment and value. */
-type ValueColumn = readonly [string, string, number, 'center' | 'right', (l: OrderLine) => React.ReactNode];
+type ValueColumn = readonly [
+  string,
+  string,
+  number,
+  'center' | 'right',
+  (l: OrderLine) => string | number | null | undefined,
+];
 
 /** The "Item" tab: "Find Item" and the order's lines. */
 export function OrderLinesTab({ notrans, lineStatus, lines, onFindItem, onEditLine, raiseReload }: Props) {
@@ -107,7 +113,13 @@ export function OrderLinesTab({ notrans, lineStatus, lines, onFindItem, onEditLi
             </Pressable>
           ),
         },
-        { key: 'kodebarang', title: 'Code', width: w.code, render: (l, i) => <Cell index={i}>{l.kodebarang}</Cell> },
+        {
+          key: 'kodebarang',
+          title: 'Code',
+          width: w.code,
+          render: (l, i) => <Cell index={i}>{l.kodebarang}</Cell>,
+          text: (l) => String(l.kodebarang ?? ''),
+        },
         {
           key: 'namabarang',
           title: 'Description',
@@ -142,6 +154,7 @@ export function OrderLinesTab({ notrans, lineStatus, lines, onFindItem, onEditLi
           key,
           title,
           width,
+          text: (l) => String(value(l) ?? ''),
           render: (l, i) => (
             <Cell index={i} align={align}>
               {value(l)}

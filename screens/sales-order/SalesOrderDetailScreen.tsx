@@ -61,7 +61,7 @@ export function SalesOrderDetailScreen() {
 
   return (
     <PushedScreen title="Add Sales Order" onBack={back} testID="sales-order-detail">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         <TabButton testID="order-tab-info" title="Info" active={tab === 1} onPress={() => setTab(1)} />
         <TabButton
           testID="order-tab-item"

@@ -29,6 +29,7 @@ function orderColumns(windowWidth: number): TableColumn<OrderSummary>[] {
       title: 'SO Number',
       width: w.number,
       render: (o) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{o.notranspo}</Text>,
+      text: (o) => o.notranspo ?? '',
     },
     { key: 'tanggalpo', title: 'Date', width: w.date, value: (o) => showOrderDay(o.tanggalpo) },
     { key: 'namacust', title: 'Customert', width: w.customer, value: (o) => o.namacust },
@@ -119,6 +120,7 @@ export function SalesOrderListScreen() {
         <View style={styles.row}>
           <Dropdown
             testID="order-period"
+            label="Periode"
             style={styles.period}
             items={periodItems}
             selectedValue={pickerValue(periode, periods.data)}
@@ -139,6 +141,7 @@ export function SalesOrderListScreen() {
         {!allDates ? (
           <DateField
             testID="order-day"
+            accessibilityLabel="Tanggal"
             style={styles.day}
             value={parseDay(dayText)}
             format={DAY}

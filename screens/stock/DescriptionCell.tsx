@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1, padding: 5, overflow: 'hidden' },
   line: { fontSize: 14, marginBottom: 2, color: theme.fontColor },
   label: { fontWeight: 'bold' },
-  copy: { color: theme.dangerText, textAlign: 'center' },
+  copy: { color: theme.dangerLinkText, textAlign: 'center' },
   copyButton: { marginTop: 5, alignSelf: 'center' },
 });

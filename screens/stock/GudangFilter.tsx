@@ -32,6 +32,7 @@ export function GudangFilter({ lookup, title, buttonTitle, idPrefix }: Props) {
         {gudangTicked ? (
           <Dropdown
             testID={`${idPrefix}-gudang-select`}
+            label="Gudang"
             items={items}
             selectedValue={gudang}
             onValueChange={setGudang}

@@ -26,6 +26,7 @@ function tableColumn(c: StockColumn): TableColumn<StockRow> {
     return {
       ...base,
       render: (row) => <Text style={[commonStyles.textTabel, styles.remark]}>{remarkPreview(row[c.key])}</Text>,
+      text: (row) => remarkPreview(row[c.key]),
       onPress: (row) => showRemark(c.title, row[c.key]),
     };
   }

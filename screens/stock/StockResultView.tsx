@@ -21,7 +21,7 @@ interface Props {
 
 /** The result view of both stock screens: back to the filter, the search bar, a spinner while loading, the table. */
 export function StockResultView({ lookup, title, idPrefix, columns, tableWidth, rowHeight, loadingKind }: Props) {
-  const { shownRows, loading, setView } = lookup;
+  const { allRows, shownRows, loading, setView } = lookup;
   return (
     <PushedScreen title={title} onBack={() => setView('filter')}>
       <TablePanel
@@ -37,6 +37,7 @@ export function StockResultView({ lookup, title, idPrefix, columns, tableWidth, 
         columns={columns}
         tableWidth={tableWidth}
         rows={shownRows}
+        sizeRows={allRows}
         rowHeight={rowHeight}
         loading={loading}
         loadingRows={5}

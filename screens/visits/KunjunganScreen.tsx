@@ -191,6 +191,7 @@ export function KunjunganScreen(): React.JSX.Element {
             format={DAY}
             placeholder="select date"
             testID="visit-day"
+            accessibilityLabel="Tanggal"
             style={styles.half}
           />
           <TickBox
@@ -201,7 +202,7 @@ export function KunjunganScreen(): React.JSX.Element {
             style={styles.half}
           />
         </View>
-        <View style={styles.row}>
+        <View style={[styles.row, styles.buttons]}>
           <AppButton
             title="Check-in"
             onPress={openCheckIn}
@@ -257,6 +258,8 @@ export function KunjunganScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
+  // the buttons keep the gap above the table that the other table screens give
+  buttons: { marginBottom: 10 },
   half: { flex: 1 },
   aksi: { flex: 1, justifyContent: 'center', alignItems: 'center' },
 });
