@@ -8,7 +8,7 @@ import {
   startWithFixtures,
   type Auth,
   type Server,
-} from './domains/salesOrderTestkit';
+} from './testing/salesOrder';
 
 const MILLION = 1_000_000;
 const LENGTH = '… (1,000,000 karakter)';

@@ -13,7 +13,7 @@ import {
   startWithFixtures,
   type Auth,
   type Server,
-} from './domains/salesOrderTestkit';
+} from './testing/salesOrder';
 
 let server: Server;
 let demo: Auth;

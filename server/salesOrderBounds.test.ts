@@ -14,7 +14,7 @@ import {
   type Auth,
   type Body,
   type Server,
-} from './domains/salesOrderTestkit';
+} from './testing/salesOrder';
 
 let server: Server;
 let demo: Auth;

@@ -14,7 +14,7 @@ import {
   type Auth,
   type Body,
   type Server,
-} from './domains/salesOrderTestkit';
+} from './testing/salesOrder';
 
 process.env.TZ = 'America/Los_Angeles';
 

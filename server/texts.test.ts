@@ -13,7 +13,7 @@ import {
   startWithFixtures,
   type Auth,
   type Server,
-} from './domains/salesOrderTestkit';
+} from './testing/salesOrder';
 import { decodeBody } from './texts';
 
 let server: Server;

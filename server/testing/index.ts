@@ -1,7 +1,7 @@
 // For the back office's tests: a server on an ephemeral port with a fresh
 // in-memory database, spoken to over real HTTP.
 import type Database from 'better-sqlite3';
-import { startServer, type ServerOptions } from './app';
+import { startServer, type ServerOptions } from '../app';
 
 export interface Auth {
   token: string;

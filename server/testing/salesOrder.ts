@@ -1,7 +1,7 @@
 // Shared pieces of the sales-order tests: a running demo back office, the
 // documents as the order screens write them, and the two post bodies.
 import { gqlString } from '../../Helper/gql';
-import { startTestServer } from '../testing';
+import { startTestServer } from '.';
 
 export type Server = Awaited<ReturnType<typeof startTestServer>>;
 export type Auth = Awaited<ReturnType<Server['login']>>;
