@@ -12,7 +12,7 @@ import {
   type GraphQLOutputType,
 } from 'graphql';
 import { buildAppSchema } from './schema';
-import { startTestServer, type Auth, type TestServer } from './testing';
+import { startSignedIn, type Auth, type TestServer } from './testing';
 
 const schema = buildAppSchema();
 
@@ -71,8 +71,7 @@ const tableCounts = () =>
   );
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.login();
+  ({ server, demo } = await startSignedIn());
   sales2 = await server.login('sales2', 'sales123');
 });
 afterAll(() => server.close());

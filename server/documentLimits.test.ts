@@ -18,7 +18,7 @@ import {
 } from 'graphql';
 import { DOCUMENT_LIMITS, sizeOf, sizeRefusal } from './documentLimits';
 import { buildAppSchema } from './schema';
-import { startTestServer, type Auth, type TestServer } from './testing';
+import { startSignedIn, type Auth, type TestServer } from './testing';
 
 const schema = buildAppSchema();
 
@@ -92,8 +92,7 @@ describe('a document over the limits', () => {
   let server: TestServer;
   let demo: Auth;
   beforeAll(async () => {
-    server = await startTestServer();
-    demo = await server.login();
+    ({ server, demo } = await startSignedIn());
   });
   afterAll(() => server.close());
 
@@ -218,8 +217,7 @@ describe('the answer of every query, short way and general way', () => {
   let server: TestServer;
   let demo: Auth;
   beforeAll(async () => {
-    server = await startTestServer();
-    demo = await server.login();
+    ({ server, demo } = await startSignedIn());
   });
   afterAll(() => server.close());
 

@@ -5,12 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { approvePayment } from './approvePayment';
 import { receiptPhone } from './domains/installments';
-import { startTestServer } from './testing';
+import { startSignedIn, startTestServer, type Auth, type TestServer as Server } from './testing';
 
 process.env.TZ = 'UTC';
-
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-type Auth = Awaited<ReturnType<Server['login']>>;
 
 let server: Server;
 let demo: Auth;
@@ -44,8 +41,7 @@ const data = (document: string, auth: Auth = demo) => server.data(document, auth
 const payments = () => server.db.prepare('SELECT * FROM installment_payments ORDER BY notrans').all();
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.login('demo', 'demo123');
+  ({ server, demo } = await startSignedIn());
   sales2 = await server.login('sales2', 'sales123');
 });
 const phoneOf = (id: string) =>

@@ -1,8 +1,5 @@
-import { startTestServer } from './testing';
+import { startSignedIn, type TestServer as Server, type Auth } from './testing';
 import { readInZone } from './zoneReader';
-
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-type Auth = Awaited<ReturnType<Server['login']>>;
 
 let server: Server;
 let demo: Auth;
@@ -18,12 +15,7 @@ const detail = (companyID: number, notrans: string) => `{
   }
 }`;
 
-async function data(document: string) {
-  const { status, body } = await server.gql(document, demo);
-  expect(status).toBe(200);
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
+const data = (document: string) => server.data(document, demo);
 
 const dayOf = (iso: string) => iso.slice(0, 10);
 
@@ -31,8 +23,7 @@ const dayOf = (iso: string) => iso.slice(0, 10);
 // partly paid, one paid off; and a customer whose receivables are hidden.
 const ODD_CODE = `R'); DROP TABLE receivable_documents; --`;
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.login('demo', 'demo123');
+  ({ server, demo } = await startSignedIn());
   const db = server.db;
   const customer = db.prepare('INSERT INTO customers (company_id, id, namacust, chkhidehutang) VALUES (1, ?, ?, ?)');
   customer.run(ODD_CODE, 'Toko "Kutip" \\ Jaya', 0);

@@ -98,12 +98,7 @@ export async function startWithFixtures() {
   return { server, demo };
 }
 
-export async function data(server: Server, auth: Auth, document: string) {
-  const { status, body } = await server.gql(document, auth);
-  expect(status).toBe(200);
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
+export const data = (server: Server, auth: Auth, document: string) => server.data(document, auth);
 
 /** An item of company 1 with its units, read through the item service as the app reads it. */
 export async function itemWith(
