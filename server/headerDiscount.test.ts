@@ -5,11 +5,10 @@ import { nominalTyped, percentTyped } from '../screens/sales-order/headerDiscoun
 import {
   data,
   documents,
-  headerBody,
   HEADER_PATH,
-  itemWith,
+  headerBody,
   orderWithLine,
-  startWithFixtures,
+  startWithBaseItem,
   type Auth,
   type Server,
 } from './testing/salesOrder';
@@ -19,8 +18,7 @@ let demo: Auth;
 let kodebarang: string;
 
 beforeAll(async () => {
-  ({ server, demo } = await startWithFixtures());
-  kodebarang = (await itemWith(server, demo, (d) => Boolean(d.sat1) && Number(d.isi1) === 1)).kodebarang;
+  ({ server, demo, kodebarang } = await startWithBaseItem());
 });
 afterAll(() => server.close());
 

@@ -180,22 +180,9 @@ function seedOrders(
   // of stock. With the pending order of a customer whose limit covers it, each rule of a submission shows.
   const lastMinute = Math.max(0, minutesToday - 1);
   for (const seller of sellers) {
-    planned.push({
-      day: today,
-      minute: lastMinute,
-      statusid: OrderStatus.Pending,
-      invoiced: false,
-      seller,
-      special: 'tight',
-    });
-    planned.push({
-      day: today,
-      minute: lastMinute,
-      statusid: OrderStatus.Pending,
-      invoiced: false,
-      seller,
-      special: 'short',
-    });
+    for (const special of ['tight', 'short'] as const) {
+      planned.push({ day: today, minute: lastMinute, statusid: OrderStatus.Pending, invoiced: false, seller, special });
+    }
   }
   const credit = creditCustomers(db, companyId, customers, sellers.length);
   const shortItem = items.find((i) => checksStock(i.isCek) && i.factors[0] === 1);

@@ -88,6 +88,24 @@ export function lineBody(notrans: string, kodebarang: string, over: Body = {}): 
   };
 }
 
+/** Every order and line of every company as stored, to tell that a refused post changed nothing. */
+export function ordersSnapshot(server: Server): string {
+  return JSON.stringify([
+    server.db.prepare('SELECT * FROM sales_orders ORDER BY company_id, notranspo').all(),
+    server.db.prepare('SELECT * FROM sales_order_lines ORDER BY nourut').all(),
+  ]);
+}
+
+/** An item whose first unit is its base unit, so a line's two quantities are the same number. */
+export const inBaseUnit = (d: Record<string, unknown>) => Boolean(d.sat1) && Number(d.isi1) === 1;
+
+/** The fixtures and the code of an item sold in its base unit. */
+export async function startWithBaseItem() {
+  const { server, demo } = await startWithFixtures();
+  const { kodebarang } = await itemWith(server, demo, inBaseUnit);
+  return { server, demo, kodebarang };
+}
+
 export async function startWithFixtures() {
   const server = await startTestServer();
   const demo = await server.login('demo', 'demo123');
