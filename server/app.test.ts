@@ -15,9 +15,7 @@ const run = promisify(execFile);
 describe('the GraphQL endpoint', () => {
   let server: TestServer;
   let demo: Auth;
-  beforeAll(async () => {
-    ({ server, demo } = await startSignedIn());
-  });
+  beforeAll(async () => ({ server, demo } = await startSignedIn()));
   afterAll(() => server.close());
 
   const raw = (body: string, headers: Record<string, string> = {}, pathName = '/graphql/') =>

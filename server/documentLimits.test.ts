@@ -65,9 +65,7 @@ describe('every root field with every field under it', () => {
 describe('a document over the limits', () => {
   let server: TestServer;
   let demo: Auth;
-  beforeAll(async () => {
-    ({ server, demo } = await startSignedIn());
-  });
+  beforeAll(async () => ({ server, demo } = await startSignedIn()));
   afterAll(() => server.close());
 
   const aliases = (n: number, field: string) => Array.from({ length: n }, (_, i) => `a${i}: ${field}`).join('\n');
@@ -190,9 +188,7 @@ describe('a document over the limits', () => {
 describe('the answer of every query, short way and general way', () => {
   let server: TestServer;
   let demo: Auth;
-  beforeAll(async () => {
-    ({ server, demo } = await startSignedIn());
-  });
+  beforeAll(async () => ({ server, demo } = await startSignedIn()));
   afterAll(() => server.close());
 
   const queries = rootFields.filter(([name, kind]) => kind === 'query' && name !== 'loginUser');

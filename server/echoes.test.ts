@@ -51,9 +51,7 @@ describe('a message with a long value', () => {
 describe('a refusal over HTTP', () => {
   let server: Server;
   let demo: Auth;
-  beforeAll(async () => {
-    ({ server, demo } = await startWithFixtures());
-  });
+  beforeAll(async () => ({ server, demo } = await startWithFixtures()));
   afterAll(() => server.close());
 
   const long = 'x'.repeat(MILLION);

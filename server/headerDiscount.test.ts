@@ -17,9 +17,7 @@ let server: Server;
 let demo: Auth;
 let kodebarang: string;
 
-beforeAll(async () => {
-  ({ server, demo, kodebarang } = await startWithBaseItem());
-});
+beforeAll(async () => ({ server, demo, kodebarang } = await startWithBaseItem()));
 afterAll(() => server.close());
 
 let customers = 0;

@@ -5,9 +5,7 @@ import { readInZone } from './zoneReader';
 let server: Server;
 let demo: Auth;
 
-beforeAll(async () => {
-  ({ server, demo } = await startSignedIn());
-});
+beforeAll(async () => ({ server, demo } = await startSignedIn()));
 afterAll(() => server.close());
 
 const months = (companyID: number) => `{ mySales(perusahaanID: ${companyID}) { total tanggal } }`;

@@ -19,6 +19,9 @@ const data = (document: string) => server.data(document, demo);
 
 const dayOf = (iso: string) => iso.slice(0, 10);
 
+/** The totals of C001's document of lines 2 and 3: 350 less 10 %, then 11 % tax. */
+const C001_TOTALS = { subtotal: 350, diskonpers: 10, diskon: 35, taxpers: 11, tax: 34.65, grandtotal: 349.65 };
+
 // A customer with three documents: one with a document discount and tax, one
 // partly paid, one paid off; and a customer whose receivables are hidden.
 const ODD_CODE = `R'); DROP TABLE receivable_documents; --`;
@@ -117,14 +120,7 @@ describe("the demo's known customers", () => {
       [2, 100],
       [3, 250],
     ]);
-    expect(cekPiutangHeaderTrans).toEqual({
-      subtotal: 350,
-      diskonpers: 10,
-      diskon: 35,
-      taxpers: 11,
-      tax: 34.65,
-      grandtotal: 349.65,
-    });
+    expect(cekPiutangHeaderTrans).toEqual(C001_TOTALS);
   });
 
   it('the carried-over document has no lines and totals of 0', async () => {
@@ -182,14 +178,7 @@ describe('cekPiutangDetTrans with cekPiutangHeaderTrans', () => {
         unit: 'BOX',
       },
     ]);
-    expect(cekPiutangHeaderTrans).toEqual({
-      subtotal: 350,
-      diskonpers: 10,
-      diskon: 35,
-      taxpers: 11,
-      tax: 34.65,
-      grandtotal: 349.65,
-    });
+    expect(cekPiutangHeaderTrans).toEqual(C001_TOTALS);
   });
 
   it.each([

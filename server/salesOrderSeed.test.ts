@@ -7,9 +7,7 @@ import { data, documents, q, startWithFixtures, type Auth, type Server } from '.
 
 let server: Server;
 let demo: Auth;
-beforeAll(async () => {
-  ({ server, demo } = await startWithFixtures());
-});
+beforeAll(async () => ({ server, demo } = await startWithFixtures()));
 afterAll(() => server.close());
 
 interface Pending {

@@ -277,6 +277,19 @@ function requireBaseQuantity(qty: number, qtyori: number, isi: number, satuan: n
     throw new Refusal(`qtyori ${qtyori} harus qty × isi satuan ${satuan} (${qty} × ${isi} = ${qty * isi})`);
 }
 
+// The line columns a save writes, new or changed; names from this list only, values always as parameters.
+const LINE_COLUMNS = [
+  'qty',
+  'satuan',
+  'isi',
+  'qtyori',
+  'hargajual',
+  'diskonpersen',
+  'diskonnominal',
+  'customerponumber',
+  'deliveryschedule',
+] as const;
+
 export const saveOrderLine = answering((body, ctx) => {
   const company = ctx.company(body.perusahaanID);
   const notrans = requiredText(body, 'notrans');
@@ -316,48 +329,23 @@ export const saveOrderLine = answering((body, ctx) => {
   const deliveryschedule = posted === null ? (existing?.deliveryschedule ?? null) : deliveryDay(posted);
   requireBaseQuantity(qty, qtyori, isi, satuan);
 
+  // the values a line save writes, new or changed, in the order of LINE_COLUMNS
+  const values = [qty, satuan, isi, qtyori, hargajual, diskonPersen, diskonNominal, customerponumber, deliveryschedule];
   ctx.db.transaction(() => {
     if (existing) {
       ctx.db
         .prepare(
-          `UPDATE sales_order_lines SET qty = ?, satuan = ?, isi = ?, qtyori = ?, hargajual = ?, diskonpersen = ?,
-             diskonnominal = ?, customerponumber = ?, deliveryschedule = ?
+          `UPDATE sales_order_lines SET ${LINE_COLUMNS.map((c) => `${c} = ?`).join(', ')}
            WHERE nourut = ? AND company_id = ?`,
         )
-        .run(
-          qty,
-          satuan,
-          isi,
-          qtyori,
-          hargajual,
-          diskonPersen,
-          diskonNominal,
-          customerponumber,
-          deliveryschedule,
-          existing.nourut,
-          company.id,
-        );
+        .run(...values, existing.nourut, company.id);
     } else {
       ctx.db
         .prepare(
-          `INSERT INTO sales_order_lines (company_id, notranspo, kodebarang, qty, satuan, isi, qtyori, hargajual,
-             diskonpersen, diskonnominal, customerponumber, deliveryschedule)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO sales_order_lines (company_id, notranspo, kodebarang, ${LINE_COLUMNS.join(', ')})
+           VALUES (?, ?, ?, ${LINE_COLUMNS.map(() => '?').join(', ')})`,
         )
-        .run(
-          company.id,
-          notrans,
-          kodebarang,
-          qty,
-          satuan,
-          isi,
-          qtyori,
-          hargajual,
-          diskonPersen,
-          diskonNominal,
-          customerponumber,
-          deliveryschedule,
-        );
+        .run(company.id, notrans, kodebarang, ...values);
     }
     touchOrder(ctx, order);
   })();
