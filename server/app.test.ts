@@ -8,17 +8,14 @@ import { GraphQLError } from 'graphql';
 import { startServer } from './app';
 import type { DomainModule } from './domain';
 import { coreDomain } from './domains/core';
-import { startTestServer, type Auth, type TestServer } from './testing';
+import { startSignedIn, startTestServer, type Auth, type TestServer } from './testing';
 
 const run = promisify(execFile);
 
 describe('the GraphQL endpoint', () => {
   let server: TestServer;
   let demo: Auth;
-  beforeAll(async () => {
-    server = await startTestServer();
-    demo = await server.login();
-  });
+  beforeAll(async () => ({ server, demo } = await startSignedIn()));
   afterAll(() => server.close());
 
   const raw = (body: string, headers: Record<string, string> = {}, pathName = '/graphql/') =>
@@ -277,8 +274,7 @@ describe('failures inside the server', () => {
   let server: TestServer;
   let demo: Auth;
   beforeAll(async () => {
-    server = await startTestServer({ modules: [coreDomain, faulty] });
-    demo = await server.login();
+    ({ server, demo } = await startSignedIn({ modules: [coreDomain, faulty] }));
   });
   afterAll(() => server.close());
 

@@ -1,42 +1,14 @@
 // Every root field that takes a company refuses one the caller does not work for, exactly as it refuses a
 // company that does not exist, so an answer never tells whether the company is there or what it holds.
 // The documents are made from the schema itself, so a field added later is checked too.
-import {
-  getNamedType,
-  getNullableType,
-  isInputObjectType,
-  isListType,
-  isObjectType,
-  type GraphQLField,
-  type GraphQLInputType,
-  type GraphQLOutputType,
-} from 'graphql';
+import { getNamedType, isObjectType, type GraphQLField, type GraphQLOutputType } from 'graphql';
 import { buildAppSchema } from './schema';
-import { startTestServer, type Auth, type TestServer } from './testing';
+import { startSignedIn, type Auth, type TestServer } from './testing';
+import { argumentValue, rootFieldsOf } from './testing/schemaDocuments';
 
 const schema = buildAppSchema();
-
-/** A plausible value of an argument, so that only the company can be what is refused. */
-function valueOf(type: GraphQLInputType, name: string): string {
-  const t = getNullableType(type);
-  if (isListType(t)) return `[${valueOf(t.ofType, name)}]`;
-  if (isInputObjectType(t)) {
-    const fields = Object.values(t.getFields()).map(
-      (f) => `${f.name}: ${f.name === 'notrans' ? 'null' : valueOf(f.type, f.name)}`,
-    );
-    return `{ ${fields.join(', ')} }`;
-  }
-  switch (getNamedType(t).name) {
-    case 'Int':
-      return '1';
-    case 'Float':
-      return '1000';
-    case 'Boolean':
-      return 'false';
-    default:
-      return JSON.stringify(/tanggal|tgl/i.test(name) ? '2024-01-01' : name === 'periode' ? '202401' : 'C001');
-  }
-}
+// a payment posted without a number is a new one, so only the company can be what is refused
+const NO_ORDER_NUMBER = ['notrans'];
 
 /** The scalar fields of a result type, one level of objects deep. */
 function selectionOf(type: GraphQLOutputType, depth = 0): string {
@@ -51,16 +23,15 @@ function selectionOf(type: GraphQLOutputType, depth = 0): string {
 }
 
 function documentFor(kind: 'query' | 'mutation', field: GraphQLField<unknown, unknown>, company: number): string {
-  const args = field.args.map((a) => `${a.name}: ${a.name === 'perusahaanID' ? company : valueOf(a.type, a.name)}`);
+  const args = field.args.map(
+    (a) => `${a.name}: ${a.name === 'perusahaanID' ? company : argumentValue(a.type, a.name, NO_ORDER_NUMBER)}`,
+  );
   return `${kind} { ${field.name}(${args.join(', ')}) ${selectionOf(field.type)} }`;
 }
 
-const companyFields = (['query', 'mutation'] as const).flatMap((kind) => {
-  const root = kind === 'query' ? schema.getQueryType() : schema.getMutationType();
-  return Object.values(root?.getFields() ?? {})
-    .filter((f) => f.args.some((a) => a.name === 'perusahaanID'))
-    .map((f) => [f.name, kind, f] as const);
-});
+const companyFields = rootFieldsOf(schema)
+  .filter(([, f]) => f.args.some((a) => a.name === 'perusahaanID'))
+  .map(([kind, f]) => [f.name, kind, f] as const);
 
 let server: TestServer;
 let demo: Auth;
@@ -71,8 +42,7 @@ const tableCounts = () =>
   );
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.login();
+  ({ server, demo } = await startSignedIn());
   sales2 = await server.login('sales2', 'sales123');
 });
 afterAll(() => server.close());

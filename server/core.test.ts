@@ -1,28 +1,21 @@
 import { gqlString as s } from '../Helper/gql';
-import { startTestServer, type Auth, type TestServer } from './testing';
+import { startSignedIn, type Auth, type TestServer } from './testing';
 
 let server: TestServer;
 let demo: Auth;
 let sales2: Auth;
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.login('demo', 'demo123');
+  ({ server, demo } = await startSignedIn());
   sales2 = await server.login('sales2', 'sales123');
 });
 afterAll(() => server.close());
 
-async function data(document: string, auth: Auth = demo) {
-  const { status, body } = await server.gql(document, auth);
-  expect(status).toBe(200);
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
+const data = (document: string, auth: Auth = demo) => server.data(document, auth);
 
 async function refusal(document: string, auth: Auth = demo): Promise<string> {
-  const { status, body } = await server.gql(document, auth);
-  expect(status).toBe(200);
-  expect(body.errors).toHaveLength(1);
-  return body.errors[0].message;
+  const messages = await server.errors(document, auth);
+  expect(messages).toHaveLength(1);
+  return messages[0];
 }
 
 const SQL_LIKE = [

@@ -5,42 +5,19 @@ import {
   buildClientSchema,
   getIntrospectionQuery,
   getNamedType,
-  getNullableType,
-  isInputObjectType,
-  isListType,
   isObjectType,
   parse,
   validate,
   type GraphQLField,
-  type GraphQLInputType,
   type GraphQLOutputType,
   type OperationDefinitionNode,
 } from 'graphql';
 import { DOCUMENT_LIMITS, sizeOf, sizeRefusal } from './documentLimits';
 import { buildAppSchema } from './schema';
-import { startTestServer, type Auth, type TestServer } from './testing';
+import { startSignedIn, type Auth, type TestServer } from './testing';
+import { argumentValue, rootFieldsOf } from './testing/schemaDocuments';
 
 const schema = buildAppSchema();
-
-function valueOf(type: GraphQLInputType, name: string): string {
-  const t = getNullableType(type);
-  if (isListType(t)) return `[${valueOf(t.ofType, name)}]`;
-  if (isInputObjectType(t)) {
-    return `{ ${Object.values(t.getFields())
-      .map((f) => `${f.name}: ${valueOf(f.type, f.name)}`)
-      .join(', ')} }`;
-  }
-  switch (getNamedType(t).name) {
-    case 'Int':
-      return '1';
-    case 'Float':
-      return '1000';
-    case 'Boolean':
-      return 'false';
-    default:
-      return JSON.stringify(/tanggal|tgl/i.test(name) ? '2024-01-01' : name === 'periode' ? '202401' : 'C001');
-  }
-}
 
 /** Every field of a result type, and of the types inside it, each type once on a path. */
 function everything(type: GraphQLOutputType, path: string[] = []): string {
@@ -57,14 +34,11 @@ function everything(type: GraphQLOutputType, path: string[] = []): string {
 }
 
 function fullDocument(kind: 'query' | 'mutation', field: GraphQLField<unknown, unknown>): string {
-  const args = field.args.map((a) => `${a.name}: ${valueOf(a.type, a.name)}`);
+  const args = field.args.map((a) => `${a.name}: ${argumentValue(a.type, a.name)}`);
   return `${kind} { ${field.name}${args.length ? `(${args.join(', ')})` : ''} ${everything(field.type)} }`;
 }
 
-const rootFields = (['query', 'mutation'] as const).flatMap((kind) => {
-  const root = kind === 'query' ? schema.getQueryType() : schema.getMutationType();
-  return Object.values(root?.getFields() ?? {}).map((f) => [f.name, kind, fullDocument(kind, f)] as const);
-});
+const rootFields = rootFieldsOf(schema).map(([kind, f]) => [f.name, kind, fullDocument(kind, f)] as const);
 
 const stockList = rootFields.find(([name]) => name === 'listStockDetail')![2].replace(/^query \{|\}$/g, '');
 
@@ -91,10 +65,7 @@ describe('every root field with every field under it', () => {
 describe('a document over the limits', () => {
   let server: TestServer;
   let demo: Auth;
-  beforeAll(async () => {
-    server = await startTestServer();
-    demo = await server.login();
-  });
+  beforeAll(async () => ({ server, demo } = await startSignedIn()));
   afterAll(() => server.close());
 
   const aliases = (n: number, field: string) => Array.from({ length: n }, (_, i) => `a${i}: ${field}`).join('\n');
@@ -217,10 +188,7 @@ describe('a document over the limits', () => {
 describe('the answer of every query, short way and general way', () => {
   let server: TestServer;
   let demo: Auth;
-  beforeAll(async () => {
-    server = await startTestServer();
-    demo = await server.login();
-  });
+  beforeAll(async () => ({ server, demo } = await startSignedIn()));
   afterAll(() => server.close());
 
   const queries = rootFields.filter(([name, kind]) => kind === 'query' && name !== 'loginUser');

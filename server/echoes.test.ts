@@ -8,7 +8,7 @@ import {
   startWithFixtures,
   type Auth,
   type Server,
-} from './domains/salesOrderTestkit';
+} from './testing/salesOrder';
 
 const MILLION = 1_000_000;
 const LENGTH = '… (1,000,000 karakter)';
@@ -51,9 +51,7 @@ describe('a message with a long value', () => {
 describe('a refusal over HTTP', () => {
   let server: Server;
   let demo: Auth;
-  beforeAll(async () => {
-    ({ server, demo } = await startWithFixtures());
-  });
+  beforeAll(async () => ({ server, demo } = await startWithFixtures()));
   afterAll(() => server.close());
 
   const long = 'x'.repeat(MILLION);

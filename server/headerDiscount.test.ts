@@ -5,23 +5,19 @@ import { nominalTyped, percentTyped } from '../screens/sales-order/headerDiscoun
 import {
   data,
   documents,
-  headerBody,
   HEADER_PATH,
-  itemWith,
+  headerBody,
   orderWithLine,
-  startWithFixtures,
+  startWithBaseItem,
   type Auth,
   type Server,
-} from './domains/salesOrderTestkit';
+} from './testing/salesOrder';
 
 let server: Server;
 let demo: Auth;
 let kodebarang: string;
 
-beforeAll(async () => {
-  ({ server, demo } = await startWithFixtures());
-  kodebarang = (await itemWith(server, demo, (d) => Boolean(d.sat1) && Number(d.isi1) === 1)).kodebarang;
-});
+beforeAll(async () => ({ server, demo, kodebarang } = await startWithBaseItem()));
 afterAll(() => server.close());
 
 let customers = 0;

@@ -5,12 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { approvePayment } from './approvePayment';
 import { receiptPhone } from './domains/installments';
-import { startTestServer } from './testing';
+import { startSignedIn, startTestServer, type Auth, type TestServer as Server } from './testing';
 
 process.env.TZ = 'UTC';
-
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-type Auth = Awaited<ReturnType<Server['login']>>;
 
 let server: Server;
 let demo: Auth;
@@ -44,8 +41,7 @@ const data = (document: string, auth: Auth = demo) => server.data(document, auth
 const payments = () => server.db.prepare('SELECT * FROM installment_payments ORDER BY notrans').all();
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.login('demo', 'demo123');
+  ({ server, demo } = await startSignedIn());
   sales2 = await server.login('sales2', 'sales123');
 });
 const phoneOf = (id: string) =>
@@ -238,26 +234,21 @@ describe('bad input changes nothing', () => {
     foreign = (await data(save(4, newPayment('C001', '2023-09-01 10:00:00', '1000')), sales2)).simpanBayarCicilan;
   });
 
+  /** A new payment of C001 on 1 September 2023 with the amount written as given. */
+  const paymentOf = (amount: string) => newPayment('C001', '2023-09-01 10:00:00', amount);
+
   it.each([
-    ['an amount of NaN', newPayment('C001', '2023-09-01 10:00:00', 'NaN'), 'Float'],
-    ['an amount given as text', newPayment('C001', '2023-09-01 10:00:00', '"150000"'), 'Float'],
-    [
-      'an amount of null',
-      newPayment('C001', '2023-09-01 10:00:00', 'null'),
-      'Jumlah pembayaran wajib diisi dengan angka',
-    ],
-    ['an amount of 0', newPayment('C001', '2023-09-01 10:00:00', '0'), 'Jumlah pembayaran harus lebih besar dari 0'],
-    ['a negative amount', newPayment('C001', '2023-09-01 10:00:00', '-5'), 'lebih besar dari 0'],
-    ['an amount that reads as infinite', newPayment('C001', '2023-09-01 10:00:00', '1e400'), 'terlalu besar'],
-    [
-      'an amount above a hundred billion',
-      newPayment('C001', '2023-09-01 10:00:00', '100000000000.01'),
-      'terlalu besar',
-    ],
-    ['the smallest double above 0', newPayment('C001', '2023-09-01 10:00:00', '5e-324'), 'paling sedikit 0.01'],
-    ['an amount below a cent', newPayment('C001', '2023-09-01 10:00:00', '0.004'), 'paling sedikit 0.01'],
-    ['an amount with half a cent', newPayment('C001', '2023-09-01 10:00:00', '1000.005'), '2 angka di belakang koma'],
-    ['an amount with three decimals', newPayment('C001', '2023-09-01 10:00:00', '12.345'), '2 angka di belakang koma'],
+    ['an amount of NaN', paymentOf('NaN'), 'Float'],
+    ['an amount given as text', paymentOf('"150000"'), 'Float'],
+    ['an amount of null', paymentOf('null'), 'Jumlah pembayaran wajib diisi dengan angka'],
+    ['an amount of 0', paymentOf('0'), 'Jumlah pembayaran harus lebih besar dari 0'],
+    ['a negative amount', paymentOf('-5'), 'lebih besar dari 0'],
+    ['an amount that reads as infinite', paymentOf('1e400'), 'terlalu besar'],
+    ['an amount above a hundred billion', paymentOf('100000000000.01'), 'terlalu besar'],
+    ['the smallest double above 0', paymentOf('5e-324'), 'paling sedikit 0.01'],
+    ['an amount below a cent', paymentOf('0.004'), 'paling sedikit 0.01'],
+    ['an amount with half a cent', paymentOf('1000.005'), '2 angka di belakang koma'],
+    ['an amount with three decimals', paymentOf('12.345'), '2 angka di belakang koma'],
     ['no customer', 'notrans: null, tanggal: "2023-09-01 10:00:00", amount: 1', 'Customer wajib diisi'],
     ['no amount', 'notrans: null, kodecust: "C001", tanggal: "2023-09-01 10:00:00"', 'Jumlah pembayaran wajib diisi'],
     ['no date', 'notrans: null, kodecust: "C001", amount: 1', 'tanggal harus berupa tanggal'],

@@ -24,6 +24,18 @@ export function jakartaDay(at: Date): string {
   return `${p.year}-${pad(p.month)}-${pad(p.day)}`;
 }
 
+/** The instant of a Jakarta wall-clock time on a day ("YYYY-MM-DD"). */
+export function jakartaInstant(day: string, hour = 0, minute = 0, second = 0): Date {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d, hour, minute, second) - JAKARTA_OFFSET_MS);
+}
+
+/** An instant written as ISO 8601 with the Jakarta offset: "2024-03-05T09:12:00+07:00". */
+export function jakartaTimestamp(at: Date): string {
+  const p = jakartaParts(at);
+  return `${jakartaDay(at)}T${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}+07:00`;
+}
+
 /** Whether year, month (1 to 12) and day name a day of the calendar (no 30 February). */
 export function isRealDay(year: number, month: number, day: number): boolean {
   const d = new Date(Date.UTC(year, month - 1, day));

@@ -1,29 +1,18 @@
 import { UNBRANDED_MONTHS_BACK } from './domains/mySales';
-import { startTestServer } from './testing';
+import { startSignedIn, type TestServer as Server, type Auth } from './testing';
 import { readInZone } from './zoneReader';
-
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-type Auth = Awaited<ReturnType<Server['login']>>;
 
 let server: Server;
 let demo: Auth;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.login('demo', 'demo123');
-});
+beforeAll(async () => ({ server, demo } = await startSignedIn()));
 afterAll(() => server.close());
 
 const months = (companyID: number) => `{ mySales(perusahaanID: ${companyID}) { total tanggal } }`;
 const brands = (companyID: number, month: string) =>
   `{ mySalesDetail(perusahaanID: ${companyID}, tanggal: ${JSON.stringify(month)}) { kodemerk namamerk jumlah } }`;
 
-async function data(document: string, auth: Auth = demo) {
-  const { status, body } = await server.gql(document, auth);
-  expect(status).toBe(200);
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
+const data = (document: string, auth: Auth = demo) => server.data(document, auth);
 
 /** "YYYY-MM" of a month as the server writes it ("2024-03-01T00:00:00"). */
 const monthOf = (iso: string) => iso.slice(0, 7);

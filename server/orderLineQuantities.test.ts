@@ -10,7 +10,7 @@ import {
   startWithFixtures,
   type Auth,
   type Server,
-} from './domains/salesOrderTestkit';
+} from './testing/salesOrder';
 
 // far from Jakarta, so that a server reading dates in its own zone would show it
 process.env.TZ = 'America/Los_Angeles';

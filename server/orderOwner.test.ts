@@ -4,16 +4,16 @@ import { jakartaPeriode } from './domains/salesOrderShared';
 import {
   data,
   documents,
-  headerBody,
   HEADER_PATH,
-  itemWith,
+  headerBody,
   LINE_PATH,
   lineBody,
+  ordersSnapshot,
   orderWithLine,
-  startWithFixtures,
+  startWithBaseItem,
   type Auth,
   type Server,
-} from './domains/salesOrderTestkit';
+} from './testing/salesOrder';
 
 let server: Server;
 let demo: Auth;
@@ -21,17 +21,12 @@ let sales2: Auth;
 let kodebarang: string;
 
 beforeAll(async () => {
-  ({ server, demo } = await startWithFixtures());
+  ({ server, demo, kodebarang } = await startWithBaseItem());
   sales2 = await server.login('sales2', 'sales123');
-  kodebarang = (await itemWith(server, demo, (d) => Boolean(d.sat1) && Number(d.isi1) === 1)).kodebarang;
 });
 afterAll(() => server.close());
 
-const snapshot = () =>
-  JSON.stringify([
-    server.db.prepare('SELECT * FROM sales_orders ORDER BY company_id, notranspo').all(),
-    server.db.prepare('SELECT * FROM sales_order_lines ORDER BY nourut').all(),
-  ]);
+const snapshot = () => ordersSnapshot(server);
 const firstLine = (notrans: string) =>
   (
     server.db

@@ -1,8 +1,5 @@
-import { startTestServer } from './testing';
+import { startSignedIn, type TestServer as Server, type Auth } from './testing';
 import { readInZone } from './zoneReader';
-
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-type Auth = Awaited<ReturnType<Server['login']>>;
 
 let server: Server;
 let demo: Auth;
@@ -18,21 +15,18 @@ const detail = (companyID: number, notrans: string) => `{
   }
 }`;
 
-async function data(document: string) {
-  const { status, body } = await server.gql(document, demo);
-  expect(status).toBe(200);
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
+const data = (document: string) => server.data(document, demo);
 
 const dayOf = (iso: string) => iso.slice(0, 10);
+
+/** The totals of C001's document of lines 2 and 3: 350 less 10 %, then 11 % tax. */
+const C001_TOTALS = { subtotal: 350, diskonpers: 10, diskon: 35, taxpers: 11, tax: 34.65, grandtotal: 349.65 };
 
 // A customer with three documents: one with a document discount and tax, one
 // partly paid, one paid off; and a customer whose receivables are hidden.
 const ODD_CODE = `R'); DROP TABLE receivable_documents; --`;
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.login('demo', 'demo123');
+  ({ server, demo } = await startSignedIn());
   const db = server.db;
   const customer = db.prepare('INSERT INTO customers (company_id, id, namacust, chkhidehutang) VALUES (1, ?, ?, ?)');
   customer.run(ODD_CODE, 'Toko "Kutip" \\ Jaya', 0);
@@ -126,14 +120,7 @@ describe("the demo's known customers", () => {
       [2, 100],
       [3, 250],
     ]);
-    expect(cekPiutangHeaderTrans).toEqual({
-      subtotal: 350,
-      diskonpers: 10,
-      diskon: 35,
-      taxpers: 11,
-      tax: 34.65,
-      grandtotal: 349.65,
-    });
+    expect(cekPiutangHeaderTrans).toEqual(C001_TOTALS);
   });
 
   it('the carried-over document has no lines and totals of 0', async () => {
@@ -191,14 +178,7 @@ describe('cekPiutangDetTrans with cekPiutangHeaderTrans', () => {
         unit: 'BOX',
       },
     ]);
-    expect(cekPiutangHeaderTrans).toEqual({
-      subtotal: 350,
-      diskonpers: 10,
-      diskon: 35,
-      taxpers: 11,
-      tax: 34.65,
-      grandtotal: 349.65,
-    });
+    expect(cekPiutangHeaderTrans).toEqual(C001_TOTALS);
   });
 
   it.each([

@@ -12,8 +12,9 @@ import {
   startWithFixtures,
   type Auth,
   type Server,
-} from './domains/salesOrderTestkit';
-import { jakartaDay, jakartaPeriode } from './domains/salesOrderShared';
+} from './testing/salesOrder';
+import { jakartaPeriode } from './domains/salesOrderShared';
+import { jakartaDay } from './jakarta';
 
 // far from Jakarta, so that a server reading dates in its own zone would show it
 process.env.TZ = 'America/Los_Angeles';

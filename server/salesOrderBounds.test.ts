@@ -4,17 +4,17 @@ import { jakartaParts } from './jakarta';
 import {
   data,
   documents,
-  headerBody,
   HEADER_PATH,
-  itemWith,
+  headerBody,
   LINE_PATH,
   lineBody,
+  ordersSnapshot,
   orderWithLine,
-  startWithFixtures,
+  startWithBaseItem,
   type Auth,
   type Body,
   type Server,
-} from './domains/salesOrderTestkit';
+} from './testing/salesOrder';
 
 let server: Server;
 let demo: Auth;
@@ -23,19 +23,15 @@ let notrans: string;
 let nourut: number;
 
 beforeAll(async () => {
-  ({ server, demo } = await startWithFixtures());
-  kodebarang = (await itemWith(server, demo, (d) => Boolean(d.sat1) && Number(d.isi1) === 1)).kodebarang;
+  ({ server, demo, kodebarang } = await startWithBaseItem());
+
   // one line of 2 × 1000 less 100 a unit: the order's total is 1800
   notrans = await orderWithLine(server, demo, kodebarang);
   nourut = (await data(server, demo, documents.lines(1, notrans))).listSalesOrderItem[0].nourut;
 });
 afterAll(() => server.close());
 
-const snapshot = () =>
-  JSON.stringify([
-    server.db.prepare('SELECT * FROM sales_orders ORDER BY company_id, notranspo').all(),
-    server.db.prepare('SELECT * FROM sales_order_lines ORDER BY nourut').all(),
-  ]);
+const snapshot = () => ordersSnapshot(server);
 
 /** Everything the app reads of the order and of its customer answers without errors. */
 async function stillReadable() {

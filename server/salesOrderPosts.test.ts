@@ -3,18 +3,19 @@
 import {
   data,
   documents,
-  headerBody,
   HEADER_PATH,
+  headerBody,
   itemWith,
   LINE_PATH,
   lineBody,
+  ordersSnapshot,
   orderWithLine,
   startWithFixtures,
   statusOf,
   type Auth,
   type Body,
   type Server,
-} from './domains/salesOrderTestkit';
+} from './testing/salesOrder';
 
 process.env.TZ = 'America/Los_Angeles';
 
@@ -37,11 +38,7 @@ const count = (table: string) =>
       n: number;
     }
   ).n;
-const snapshot = () =>
-  JSON.stringify([
-    server.db.prepare('SELECT * FROM sales_orders ORDER BY company_id, notranspo').all(),
-    server.db.prepare('SELECT * FROM sales_order_lines ORDER BY nourut').all(),
-  ]);
+const snapshot = () => ordersSnapshot(server);
 
 describe('an order from start to end', () => {
   it('is saved, filled, changed, submitted, taken back and cancelled', async () => {

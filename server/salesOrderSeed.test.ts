@@ -1,14 +1,13 @@
 // The demo orders let every rule of a submission show: in the first two
 // companies the demo user has, today, a pending order that can be submitted,
 // one over its customer's credit limit and one of an item short of stock.
-import { jakartaDay, jakartaPeriode } from './domains/salesOrderShared';
-import { data, documents, q, startWithFixtures, type Auth, type Server } from './domains/salesOrderTestkit';
+import { jakartaPeriode } from './domains/salesOrderShared';
+import { jakartaDay } from './jakarta';
+import { data, documents, q, startWithFixtures, type Auth, type Server } from './testing/salesOrder';
 
 let server: Server;
 let demo: Auth;
-beforeAll(async () => {
-  ({ server, demo } = await startWithFixtures());
-});
+beforeAll(async () => ({ server, demo } = await startWithFixtures()));
 afterAll(() => server.close());
 
 interface Pending {

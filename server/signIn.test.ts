@@ -1,8 +1,9 @@
 // Sign-in under attack: one sign-in per document, failed sign-ins paused per user name and per address,
 // and the password check off the thread that answers everyone else.
-import { ONE_SIGN_IN } from './domains/core';
-import { SIGN_IN_LIMITS, SIGN_IN_PAUSED } from './signInLimits';
+import { SIGN_IN_LIMITS } from './signInLimits';
 import { startTestServer, type TestServer } from './testing';
+
+const PAUSED = 'Terlalu banyak percobaan login yang gagal, silahkan coba lagi nanti';
 
 // each sign-in hashes its password, which takes a while on a loaded machine
 jest.setTimeout(30_000);
@@ -40,7 +41,9 @@ describe('a document of 40 sign-ins', () => {
     ).toBe(first);
     const others = body.errors.filter((e: { path: string[] }) => e.path[0] !== 't0');
     expect(others).toHaveLength(39);
-    expect(new Set(others.map((e: { message: string }) => e.message))).toEqual(new Set([ONE_SIGN_IN]));
+    expect(new Set(others.map((e: { message: string }) => e.message))).toEqual(
+      new Set(['Hanya satu loginUser yang dijalankan per permintaan']),
+    );
     for (let i = 1; i < 40; i++) expect(body.data[`t${i}`]).toBeNull();
     expect(sessions(server)).toBe(before + (first === 'token' ? 1 : 0));
   });
@@ -63,11 +66,11 @@ describe('a run of failed sign-ins', () => {
     async (_name, limit, userOf, unaffected) => {
       const failures = await Promise.all(Array.from({ length: limit }, (_, i) => signIn(server, userOf(i), 'salah')));
       expect(failures).toEqual(Array(limit).fill('Username atau password salah'));
-      expect(await signIn(server, 'demo', 'demo123')).toBe(SIGN_IN_PAUSED);
+      expect(await signIn(server, 'demo', 'demo123')).toBe(PAUSED);
       // a user name of its own is still let in when only the user name was paused
       if (unaffected) expect(await signIn(server, unaffected, 'sales123')).toBe('token');
       clock = new Date(clock.getTime() + SIGN_IN_LIMITS.windowMs - 1000);
-      expect(await signIn(server, 'demo', 'demo123')).toBe(SIGN_IN_PAUSED);
+      expect(await signIn(server, 'demo', 'demo123')).toBe(PAUSED);
       clock = new Date(clock.getTime() + 1000);
       expect(await signIn(server, 'demo', 'demo123')).toBe('token');
     },
@@ -76,7 +79,7 @@ describe('a run of failed sign-ins', () => {
   it('counts sign-ins sent all at once before any of them is checked', async () => {
     const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => signIn(server, 'demo', `tebakan${i}`)));
     expect(answers.filter((a) => a === 'Username atau password salah')).toHaveLength(SIGN_IN_LIMITS.perUser);
-    expect(answers.filter((a) => a === SIGN_IN_PAUSED)).toHaveLength(20 - SIGN_IN_LIMITS.perUser);
+    expect(answers.filter((a) => a === PAUSED)).toHaveLength(20 - SIGN_IN_LIMITS.perUser);
   });
 
   it('starts the count of a user name afresh after the right password', async () => {

@@ -1,6 +1,6 @@
 import { gqlNullableString, gqlNumber as n, gqlString as s } from '../Helper/gql';
 import { compactColumns, fullColumns, priceRights } from '../screens/stock/stockColumns';
-import { startTestServer, type Auth, type TestServer } from './testing';
+import { startSignedIn, type Auth, type TestServer } from './testing';
 
 let server: TestServer;
 let demo: Auth;
@@ -9,8 +9,7 @@ let sales2: Auth;
 // Two small items of our own, beside the seeded ones, for exact answers.
 const ODD = `'); DROP TABLE items;--`;
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.login('demo', 'demo123');
+  ({ server, demo } = await startSignedIn());
   sales2 = await server.login('sales2', 'sales123');
   const db = server.db;
   const item = db.prepare(
@@ -70,18 +69,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function data(document: string, auth: Auth = demo) {
-  const { status, body } = await server.gql(document, auth);
-  expect(status).toBe(200);
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
+const data = (document: string, auth: Auth = demo) => server.data(document, auth);
 
 async function refusal(document: string, auth: Auth = demo): Promise<string> {
-  const { status, body } = await server.gql(document, auth);
-  expect(status).toBe(200);
-  expect(body.errors?.length).toBeGreaterThan(0);
-  return body.errors[0].message;
+  return (await server.errors(document, auth))[0];
 }
 
 const count = (table: string) => (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;

@@ -4,16 +4,15 @@ import { gqlString } from '../Helper/gql';
 import {
   data,
   documents,
-  headerBody,
   HEADER_PATH,
-  itemWith,
+  headerBody,
   LINE_PATH,
   lineBody,
   orderWithLine,
-  startWithFixtures,
+  startWithBaseItem,
   type Auth,
   type Server,
-} from './domains/salesOrderTestkit';
+} from './testing/salesOrder';
 import { decodeBody } from './texts';
 
 let server: Server;
@@ -22,8 +21,8 @@ let kodebarang: string;
 let notrans: string;
 
 beforeAll(async () => {
-  ({ server, demo } = await startWithFixtures());
-  kodebarang = (await itemWith(server, demo, (d) => Boolean(d.sat1) && Number(d.isi1) === 1)).kodebarang;
+  ({ server, demo, kodebarang } = await startWithBaseItem());
+
   notrans = await orderWithLine(server, demo, kodebarang);
 });
 afterAll(() => server.close());

@@ -1,9 +1,6 @@
-import { startTestServer } from './testing';
+import { startSignedIn, type TestServer as Server, type Auth } from './testing';
 
 process.env.TZ = 'UTC';
-
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-type Auth = Awaited<ReturnType<Server['login']>>;
 
 let server: Server;
 let demo: Auth;
@@ -42,8 +39,7 @@ const visitsOfToday = async (auth: Auth = demo, companyID = 1): Promise<Visit[]>
 const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM visits').get() as { n: number }).n;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.login('demo', 'demo123');
+  ({ server, demo } = await startSignedIn());
   sales2 = await server.login('sales2', 'sales123');
 });
 afterAll(() => server.close());

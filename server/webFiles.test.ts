@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { startTestServer, type TestServer } from './testing';
-import { chooseEncoding, IMMUTABLE, REVALIDATE } from './webFiles';
+import { chooseEncoding } from './webFiles';
 
 // The web build over real HTTP: what is compressed and how, what a browser may
 // keep for good, and what it checks again.
@@ -107,16 +107,16 @@ describe('serving the web build', () => {
   });
 
   it.each<[string, string, string]>([
-    ['the bundle, named by its content', BUNDLE, IMMUTABLE],
-    ['a font, named by its content', FONT, IMMUTABLE],
-    ['the page', '/', REVALIDATE],
-    ['an app route, which gets the page', '/stock/detail', REVALIDATE],
+    ['the bundle, named by its content', BUNDLE, 'public, max-age=31536000, immutable'],
+    ['a font, named by its content', FONT, 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['an app route, which gets the page', '/stock/detail', 'no-cache'],
     [
       'a hashed name that is not there, which gets the page',
       `/_expo/static/js/web/index-${'f'.repeat(32)}.js`,
-      REVALIDATE,
+      'no-cache',
     ],
-    ['a file without a content hash', '/metadata.json', REVALIDATE],
+    ['a file without a content hash', '/metadata.json', 'no-cache'],
   ])('lets a browser keep %s as %s', async (_what, p, cache) => {
     const res = await request(p, { 'Accept-Encoding': 'br' });
     expect(res.status).toBe(200);

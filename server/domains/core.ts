@@ -14,7 +14,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { GraphQLError } from 'graphql';
 import type { Caller, DomainModule, RequestContext } from '../domain';
-import { badInput, keyArg, textArg } from '../inputs';
+import { badInput, textArg } from '../inputs';
 import { hashPassword, hashPasswordAsync, newSalt } from '../passwords';
 import { SIGN_IN_PAUSED, SignInLimiter } from '../signInLimits';
 import { statement } from '../statements';
@@ -204,10 +204,10 @@ function listCustomer(args: Record<string, unknown>, ctx: RequestContext) {
 
 function saveCustSendTo(args: Record<string, unknown>, ctx: RequestContext) {
   const company = ctx.company(args.perusahaanID);
-  const kodecust = keyArg(args, 'kodecustomer');
-  const sendto = textArg(args, 'sendto', '');
-  const attn = textArg(args, 'attn', '');
-  const telp = textArg(args, 'telp', '');
+  const kodecust = textArg(args.kodecustomer, 'kodecustomer', { refuse: 'empty' });
+  const sendto = textArg(args.sendto, 'sendto', { absent: '' });
+  const attn = textArg(args.attn, 'attn', { absent: '' });
+  const telp = textArg(args.telp, 'telp', { absent: '' });
   // The order form keys its send-to choice by this text: an empty one would be an entry that cannot be chosen.
   if (sendto.trim() === '') throw badInput('Send To wajib diisi');
   const known = ctx.db.prepare('SELECT 1 FROM customers WHERE company_id = ? AND id = ?').get(company.id, kodecust);

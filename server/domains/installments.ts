@@ -1,26 +1,19 @@
 import type Database from 'better-sqlite3';
 import { seededRandom } from '../random';
 import type { DomainModule, RequestContext } from '../domain';
-import {
-  addDays,
-  badInput,
-  dateTimeArg,
-  dayArg,
-  fieldUserName,
-  jakartaDay,
-  jakartaDayStart,
-  jakartaInstant,
-  jakartaParts,
-  textArg,
-} from './mySalesShared';
+import { badInput, dateTimeArg, dayArg, textArg } from '../inputs';
+import { jakartaDay, jakartaInstant, jakartaParts, jakartaTimestamp } from '../jakarta';
+import { addDays, fieldUserName } from './mySalesShared';
 
 // A payment is entered by a sales person in status 1 and stays editable there;
 // the back office approves it (status 20) and gives it a receipt number, from
 // which on the customer may be sent a receipt and the payment counts as
 // collected in the sales person's report. The payment date is kept as the
 // wall-clock time the phone sent; entry and change times are instants.
-export const STATUS_NEW = 1;
-export const STATUS_APPROVED = 20;
+export const PaymentStatus = {
+  New: 1,
+  Approved: 20,
+} as const;
 
 const sdl = `
 "An installment payment of a customer, as the payment list shows it."
@@ -89,7 +82,7 @@ extend type Mutation {
 
 const schemaSql = `
 CREATE TABLE installment_statuses (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
-INSERT INTO installment_statuses (id, name) VALUES (${STATUS_NEW}, 'Baru'), (${STATUS_APPROVED}, 'Disetujui');
+INSERT INTO installment_statuses (id, name) VALUES (${PaymentStatus.New}, 'Baru'), (${PaymentStatus.Approved}, 'Disetujui');
 CREATE TABLE installment_payments (
   notrans TEXT PRIMARY KEY,
   company_id INTEGER NOT NULL,
@@ -137,12 +130,12 @@ export function approvePayment(db: Database.Database, notrans: string, now: Date
       const payment = db.prepare('SELECT * FROM installment_payments WHERE notrans = ?').get(notrans) as
         PaymentRow | undefined;
       if (!payment) throw new Error(`No installment payment numbered ${JSON.stringify(notrans)}`);
-      if (payment.statusid === STATUS_APPROVED) throw new Error(`Payment ${notrans} is approved already`);
+      if (payment.statusid === PaymentStatus.Approved) throw new Error(`Payment ${notrans} is approved already`);
       const nobukti = nextNumber(db, 'nobukti', 'KW', now);
       db.prepare(
         `UPDATE installment_payments SET statusid = ?, nobukti = ?, userupt = 'backoffice', jamupt = ? WHERE notrans = ?`,
-      ).run(STATUS_APPROVED, nobukti, jakartaInstant(now), notrans);
-      return { notrans, statusid: STATUS_APPROVED, nobukti };
+      ).run(PaymentStatus.Approved, nobukti, jakartaTimestamp(now), notrans);
+      return { notrans, statusid: PaymentStatus.Approved, nobukti };
     })
     .immediate();
 }
@@ -196,7 +189,7 @@ function rangeArgs(args: Record<string, unknown>) {
 function seed(db: Database.Database, now: Date): void {
   const rnd = seededRandom(7101);
   const today = jakartaDay(now);
-  const todayStart = jakartaDayStart(today).getTime();
+  const todayStart = jakartaInstant(today).getTime();
   // today's demo activity runs from 07:00, or from midnight when the day is younger than that
   const workStart = now.getTime() - todayStart > 8 * 3600000 ? todayStart + 7 * 3600000 : todayStart;
   const elapsed = Math.max(now.getTime() - workStart, 60000);
@@ -248,7 +241,7 @@ function seed(db: Database.Database, now: Date): void {
     for (let i = 2; i < count; i++) {
       plan(
         rnd.pick(customers).id,
-        jakartaDayStart(addDays(today, -rnd.int(1, 60))).getTime() + rnd.int(8 * 60, 17 * 60) * 60000,
+        jakartaInstant(addDays(today, -rnd.int(1, 60))).getTime() + rnd.int(8 * 60, 17 * 60) * 60000,
       );
     }
   }
@@ -262,7 +255,7 @@ function seed(db: Database.Database, now: Date): void {
     const w = jakartaParts(at);
     const tanggal = `${jakartaDay(at)}T${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`;
     const notrans = nextNumber(db, 'notrans', 'BC', at);
-    const jamin = jakartaInstant(at);
+    const jamin = jakartaTimestamp(at);
     add.run(
       notrans,
       p.companyId,
@@ -270,7 +263,7 @@ function seed(db: Database.Database, now: Date): void {
       p.kodesales,
       tanggal,
       p.amount,
-      STATUS_NEW,
+      PaymentStatus.New,
       p.username,
       jamin,
       p.username,
@@ -306,7 +299,7 @@ export const installmentsDomain: DomainModule = {
     },
     getBayarCicilan: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const notrans = textArg(args.notrans, 'notrans');
+      const notrans = textArg(args.notrans, 'notrans', { refuse: 'blank' });
       paymentOf(ctx, company.id, notrans);
       return ctx.db
         .prepare(
@@ -322,10 +315,11 @@ export const installmentsDomain: DomainModule = {
     simpanBayarCicilan: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
       const input = (args.input ?? {}) as Record<string, unknown>;
-      const kodecust = textArg(input.kodecust, 'Customer');
+      const kodecust = textArg(input.kodecust, 'Customer', { refuse: 'blank' });
       const tanggal = dateTimeArg(input.tanggal, 'tanggal');
       const amount = amountArg(input.amount);
-      const notrans = input.notrans == null || input.notrans === '' ? null : textArg(input.notrans, 'notrans');
+      const notrans =
+        input.notrans == null || input.notrans === '' ? null : textArg(input.notrans, 'notrans', { refuse: 'blank' });
       const caller = ctx.caller!;
       return ctx.db
         .transaction(() => {
@@ -334,7 +328,7 @@ export const installmentsDomain: DomainModule = {
             .get(company.id, kodecust);
           if (!customer) throw badInput(`Customer ${kodecust} tidak ditemukan`);
           const now = ctx.now();
-          const stamp = jakartaInstant(now);
+          const stamp = jakartaTimestamp(now);
           if (notrans === null) {
             const number = nextNumber(ctx.db, 'notrans', 'BC', now);
             ctx.db
@@ -349,7 +343,7 @@ export const installmentsDomain: DomainModule = {
                 caller.kodesales,
                 tanggal,
                 amount,
-                STATUS_NEW,
+                PaymentStatus.New,
                 caller.username,
                 stamp,
                 caller.username,
@@ -358,23 +352,23 @@ export const installmentsDomain: DomainModule = {
             return number;
           }
           const payment = paymentOf(ctx, company.id, notrans);
-          if (payment.statusid !== STATUS_NEW)
+          if (payment.statusid !== PaymentStatus.New)
             throw badInput(`Pembayaran ${notrans} sudah disetujui dan tidak bisa diubah`);
           ctx.db
             .prepare(
               `UPDATE installment_payments SET kodecust = ?, tanggal = ?, amount = ?, userupt = ?, jamupt = ?
                WHERE notrans = ? AND kodesales = ? AND statusid = ?`,
             )
-            .run(kodecust, tanggal, amount, caller.username, stamp, notrans, caller.kodesales, STATUS_NEW);
+            .run(kodecust, tanggal, amount, caller.username, stamp, notrans, caller.kodesales, PaymentStatus.New);
           return notrans;
         })
         .immediate();
     },
     shareSimpanCicilan: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const notrans = textArg(args.notrans, 'notrans');
+      const notrans = textArg(args.notrans, 'notrans', { refuse: 'blank' });
       const payment = paymentOf(ctx, company.id, notrans);
-      if (payment.statusid !== STATUS_APPROVED) {
+      if (payment.statusid !== PaymentStatus.Approved) {
         throw badInput(`Pembayaran ${notrans} belum disetujui: bukti bayar belum bisa dikirim`);
       }
       const customer = ctx.db
@@ -391,7 +385,7 @@ export const installmentsDomain: DomainModule = {
            WHERE company_id = ? AND kodesales = ? AND statusid = ? AND substr(tanggal, 1, 10) BETWEEN ? AND ?
            ORDER BY tanggal, notrans`,
         )
-        .all(company.id, ctx.caller!.kodesales, STATUS_APPROVED, from, to);
+        .all(company.id, ctx.caller!.kodesales, PaymentStatus.Approved, from, to);
     },
   },
 };

@@ -1,7 +1,9 @@
 import type Database from 'better-sqlite3';
 import { seededRandom } from '../random';
 import type { DomainModule } from '../domain';
-import { addMonths, calendarDate, jakartaParts, monthArg } from './mySalesShared';
+import { monthArg } from '../inputs';
+import { jakartaParts } from '../jakarta';
+import { addMonths, calendarDate } from './mySalesShared';
 
 // Sales are kept as one total per sales person, month and brand: the report
 // needs nothing finer, and the order module's own orders stay apart from it.

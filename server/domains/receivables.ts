@@ -1,7 +1,10 @@
 import type Database from 'better-sqlite3';
 import { seededRandom } from '../random';
 import type { DomainModule, RequestContext } from '../domain';
-import { addDays, badInput, calendarDate, cents, jakartaDay, textArg } from './mySalesShared';
+import { badInput, textArg } from '../inputs';
+import { jakartaDay } from '../jakarta';
+import { cents } from '../money';
+import { addDays, calendarDate } from './mySalesShared';
 
 // A receivable document is an invoice to a customer, made of lines taken from
 // one or more sales documents. What the customer still owes on it is its grand
@@ -320,7 +323,7 @@ export const receivablesDomain: DomainModule = {
   resolvers: {
     cekPiutang: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const kodecust = textArg(args.kodeClient, 'kodeClient');
+      const kodecust = textArg(args.kodeClient, 'kodeClient', { refuse: 'blank' });
       const customer = ctx.db
         .prepare('SELECT chkhidehutang FROM customers WHERE company_id = ? AND id = ?')
         .get(company.id, kodecust) as { chkhidehutang: number } | undefined;
@@ -351,13 +354,13 @@ export const receivablesDomain: DomainModule = {
     },
     cekPiutangDetTrans: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const nobukti = textArg(args.notrans, 'notrans');
+      const nobukti = textArg(args.notrans, 'notrans', { refuse: 'blank' });
       if (!visibleDocument(ctx, company.id, nobukti)) return [];
       return linesOf(ctx, company.id, nobukti).map(lineView);
     },
     cekPiutangHeaderTrans: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const nobukti = textArg(args.notrans, 'notrans');
+      const nobukti = textArg(args.notrans, 'notrans', { refuse: 'blank' });
       const doc = visibleDocument(ctx, company.id, nobukti);
       return doc ? documentTotals(doc, linesOf(ctx, company.id, nobukti)) : null;
     },

@@ -14,20 +14,15 @@ import {
   touchOrder,
   type OrderRow,
 } from './salesOrderData';
+import { badInput, optionalTextArg, textArg } from '../inputs';
+import { isCalendarDay } from '../jakarta';
+import { cents } from '../money';
 import { statement, untilDataChanges } from '../statements';
 import { checkHeaderNumbers, checkLineNumbers, withNumbersChecked } from './salesOrderBounds';
 import { saveOrderHeader, saveOrderLine } from './salesOrderPosts';
 import { schemaSql, sdl } from './salesOrderSchema';
 import { seedSalesOrders } from './salesOrderSeed';
-import {
-  badInput,
-  isCalendarDay,
-  isOwnOrder,
-  jakartaPeriode,
-  linesEditable,
-  money,
-  notOwnOrder,
-} from './salesOrderShared';
+import { isOwnOrder, jakartaPeriode, linesEditable, notOwnOrder, OrderStatus } from './salesOrderShared';
 
 const ORDER_LIST = `SELECT o.*, c.namacust FROM sales_orders o
     LEFT JOIN customers c ON c.company_id = o.company_id AND c.id = o.idcust
@@ -36,17 +31,6 @@ const ORDER_LIST = `SELECT o.*, c.namacust FROM sales_orders o
     AND (? IS NULL OR o.hari = ?)
     AND (? IS NULL OR o.userin = ?)
   ORDER BY o.tanggalpo DESC, o.notranspo DESC`;
-
-/** A text argument the field needs; null, absent or another type is refused. */
-function text(value: unknown, name: string): string {
-  if (typeof value !== 'string') throw badInput(`${name} wajib diisi`);
-  return value;
-}
-
-/** A text argument that may be left out. */
-function optionalText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 /**
  * Open receivables of a customer: what is still owed on each invoice. The
@@ -67,12 +51,12 @@ function openReceivables(db: Database.Database, companyId: number, kodecust: str
     terbayar: number;
     subtotal: number;
   }[];
-  return money(
+  return cents(
     rows.reduce((sum, d) => {
-      const subtotal = money(d.subtotal);
-      const diskon = money((subtotal * d.diskonpers) / 100);
-      const tax = money(((subtotal - diskon) * d.taxpers) / 100);
-      const owed = money(subtotal - diskon + tax - d.terbayar);
+      const subtotal = cents(d.subtotal);
+      const diskon = cents((subtotal * d.diskonpers) / 100);
+      const tax = cents(((subtotal - diskon) * d.taxpers) / 100);
+      const owed = cents(subtotal - diskon + tax - d.terbayar);
       return owed > 0 ? sum + owed : sum;
     }, 0),
   );
@@ -82,11 +66,11 @@ function openReceivables(db: Database.Database, companyId: number, kodecust: str
 function unprocessedOrders(db: Database.Database, companyId: number, kodecust: string, ccy: string | null): number {
   const orders = db
     .prepare(
-      `SELECT * FROM sales_orders WHERE company_id = ? AND idcust = ? AND statusid = 13 AND noinvoice IS NULL
+      `SELECT * FROM sales_orders WHERE company_id = ? AND idcust = ? AND statusid = ? AND noinvoice IS NULL
          AND (? IS NULL OR ccyid = ?)`,
     )
-    .all(companyId, kodecust, ccy, ccy) as OrderRow[];
-  return money(orders.reduce((sum, o) => sum + orderGrandTotal(db, o), 0));
+    .all(companyId, kodecust, OrderStatus.Submitted, ccy, ccy) as OrderRow[];
+  return cents(orders.reduce((sum, o) => sum + orderGrandTotal(db, o), 0));
 }
 
 function knownCustomer(ctx: RequestContext, companyId: number, kodecust: string) {
@@ -115,10 +99,10 @@ export const salesOrderDomain: DomainModule = {
 
     listSalesOrder: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const periode = optionalText(args.periode);
+      const periode = optionalTextArg(args.periode);
       if (periode !== null && !/^\d{4}(0[1-9]|1[0-2])$/.test(periode))
         throw badInput(`Periode ${periode} tidak dikenal (YYYYMM)`);
-      const tanggal = optionalText(args.tanggal);
+      const tanggal = optionalTextArg(args.tanggal);
       if (tanggal !== null && !isCalendarDay(tanggal)) throw badInput(`Tanggal ${tanggal} tidak dikenal (YYYY-MM-DD)`);
       // filter keeps the caller's own orders, the same ones the caller may change (isOwnOrder)
       const mine = args.filter === true ? (ctx.caller?.username ?? '') : null;
@@ -135,7 +119,7 @@ export const salesOrderDomain: DomainModule = {
 
     listCustSendTo: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const kodecust = text(args.kodecustomer, 'kodecustomer');
+      const kodecust = textArg(args.kodecustomer, 'kodecustomer');
       const rows = ctx.db
         .prepare(
           'SELECT id, kodecust, attn, sendto, telp FROM cust_send_to WHERE company_id = ? AND kodecust = ? ORDER BY id',
@@ -158,7 +142,7 @@ export const salesOrderDomain: DomainModule = {
 
     listPayment: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const kodetransaksi = optionalText(args.kodetransaksi);
+      const kodetransaksi = optionalTextArg(args.kodetransaksi);
       return ctx.db
         .prepare(
           `SELECT idprdebet, idprkredit, kodepayment, kodetransaksi, namapayment, ccyid, isarap, defo FROM payment_terms
@@ -194,7 +178,7 @@ export const salesOrderDomain: DomainModule = {
 
     detailSalesOrder: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const notranspo = optionalText(args.notranspo);
+      const notranspo = optionalTextArg(args.notranspo);
       const order = notranspo === null ? undefined : findOrder(ctx.db, company.id, notranspo);
       if (!order) return null;
       return headerView(order, findCustomer(ctx.db, company.id, order.idcust));
@@ -202,14 +186,14 @@ export const salesOrderDomain: DomainModule = {
 
     listSalesOrderItem: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const notranspo = optionalText(args.notranspo);
+      const notranspo = optionalTextArg(args.notranspo);
       if (notranspo === null) return [];
       return linesOf(ctx.db, company.id, notranspo).map((l) => lineView(l, findItem(ctx.db, company.id, l.kodebarang)));
     },
 
     detailCustomer: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const kodecust = optionalText(args.kodecust);
+      const kodecust = optionalTextArg(args.kodecust);
       const c = kodecust === null ? undefined : findCustomer(ctx.db, company.id, kodecust);
       return c
         ? {
@@ -223,17 +207,17 @@ export const salesOrderDomain: DomainModule = {
 
     hitungPiutang: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const customer = knownCustomer(ctx, company.id, text(args.kodeclient, 'kodeclient'));
+      const customer = knownCustomer(ctx, company.id, textArg(args.kodeclient, 'kodeclient'));
       return openReceivables(ctx.db, company.id, customer.id);
     },
 
     cekPiutangLimit: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const customer = knownCustomer(ctx, company.id, text(args.kodeclient, 'kodeclient'));
+      const customer = knownCustomer(ctx, company.id, textArg(args.kodeclient, 'kodeclient'));
       return {
         piutang: openReceivables(ctx.db, company.id, customer.id),
         limit: customer.kreditlimit,
-        unprocessed: unprocessedOrders(ctx.db, company.id, customer.id, optionalText(args.ccy)),
+        unprocessed: unprocessedOrders(ctx.db, company.id, customer.id, optionalTextArg(args.ccy)),
       };
     },
 
@@ -258,7 +242,7 @@ export const salesOrderDomain: DomainModule = {
 
     ijinEditSO: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const notrans = optionalText(args.notrans);
+      const notrans = optionalTextArg(args.notrans);
       const order = notrans === null ? undefined : findOrder(ctx.db, company.id, notrans);
       if (!order || order.idcust !== args.kodeclient) return false;
       return order.noinvoice === null;

@@ -2,7 +2,8 @@
 import type Database from 'better-sqlite3';
 import type { RequestContext } from '../domain';
 import { statement } from '../statements';
-import { money, orderTimeText, statusText } from './salesOrderShared';
+import { cents } from '../money';
+import { orderTimeText, statusText } from './salesOrderShared';
 
 export interface OrderRow {
   company_id: number;
@@ -149,14 +150,14 @@ function checkFlagText(value: unknown): string {
 /** Gross and discount of a line: per base unit times the base quantity. */
 export function lineAmounts(l: Pick<LineRow, 'qtyori' | 'hargajual' | 'diskonnominal'>) {
   return {
-    jumlah: money(l.qtyori * l.hargajual),
-    diskonTotal: money(l.qtyori * l.diskonnominal),
+    jumlah: cents(l.qtyori * l.hargajual),
+    diskonTotal: cents(l.qtyori * l.diskonnominal),
   };
 }
 
 /** The order's total after line discounts (0 for an order without lines, or none saved yet). */
 export function orderLinesTotal(db: Database.Database, companyId: number, notranspo: string): number {
-  return money(
+  return cents(
     linesOf(db, companyId, notranspo).reduce((sum, l) => {
       const a = lineAmounts(l);
       return sum + a.jumlah - a.diskonTotal;
@@ -175,7 +176,7 @@ export function headerDiscountAmount(total: number, diskonpers: number): number 
 
 /** The order's total after line discounts, less its header discount. */
 export function orderGrandTotal(db: Database.Database, order: OrderRow): number {
-  return money(orderLinesTotal(db, order.company_id, order.notranspo) - order.diskon);
+  return cents(orderLinesTotal(db, order.company_id, order.notranspo) - order.diskon);
 }
 
 export function summaryView(o: OrderRow & { namacust: string | null }) {

@@ -2,6 +2,9 @@
 // also how an order moves from status to status) and saving an order line.
 // A refused post answers a JSON text saying why, and changes nothing.
 import type { RequestContext } from '../domain';
+import { textArg } from '../inputs';
+import { jakartaDay, jakartaInstant, jakartaParts } from '../jakarta';
+import { cents } from '../money';
 import {
   findCustomer,
   findItem,
@@ -15,13 +18,11 @@ import {
 } from './salesOrderData';
 import {
   canMove,
+  isOrderStatus,
   isOwnOrder,
-  jakartaDay,
-  jakartaInstant,
-  jakartaParts,
   linesEditable,
-  money,
   notOwnOrder,
+  OrderStatus,
   readPostedDate,
   Refusal,
   statusText,
@@ -30,7 +31,7 @@ import { shown } from './salesOrderBounds';
 
 type Body = Record<string, unknown>;
 
-/** Runs a post; a refusal (or a company the caller may not use) becomes the answer's text. */
+/** Runs a post; a refusal (or a company or value the argument readers refuse) becomes the answer's text. */
 function answering(run: (body: Body, ctx: RequestContext) => unknown) {
   return (body: unknown, ctx: RequestContext): unknown => {
     try {
@@ -44,12 +45,12 @@ function answering(run: (body: Body, ctx: RequestContext) => unknown) {
   };
 }
 
+/** A text the post needs: one that is empty or spaces only is refused as not filled in. */
 function requiredText(body: Body, key: string): string {
-  const v = body[key];
-  if (typeof v !== 'string' || v.trim() === '') throw new Refusal(`${key} wajib diisi`);
-  return v;
+  return textArg(body[key], key, { refuse: 'blank' });
 }
 
+/** A text that may be left out (null); any other type is refused. */
 function optionalText(body: Body, key: string): string | null {
   const v = body[key];
   if (v === null || v === undefined) return null;
@@ -161,7 +162,7 @@ function headerDiscount(body: Body, ctx: RequestContext, companyId: number, exis
   if (Math.abs(posted - diskon) - 0.01 > 1e-9 * Math.max(1, total)) {
     throw new Refusal(
       `diskonNominal ${shown(posted)} tidak sesuai dengan diskonPersen ${shown(diskonpers)} % dari total order ` +
-        `${shown(total)} (${shown(money(diskon))})`,
+        `${shown(total)} (${shown(cents(diskon))})`,
     );
   }
   return { diskonpers, diskon };
@@ -170,7 +171,10 @@ function headerDiscount(body: Body, ctx: RequestContext, companyId: number, exis
 export const saveOrderHeader = answering((body, ctx) => {
   const company = ctx.company(body.perusahaanID);
   const target = body.statusid;
-  if (target !== 1 && target !== 13 && target !== 8) throw new Refusal('statusid harus 1, 13 atau 8');
+  if (!isOrderStatus(target)) {
+    const { Pending, Submitted, Cancelled } = OrderStatus;
+    throw new Refusal(`statusid harus ${Pending}, ${Submitted} atau ${Cancelled}`);
+  }
   const notrans = body.notrans;
   if (notrans !== null && notrans !== undefined && typeof notrans !== 'string')
     throw new Refusal('notrans harus berupa teks');
@@ -178,7 +182,8 @@ export const saveOrderHeader = answering((body, ctx) => {
   const now = ctx.now().toISOString();
 
   if (notrans === null || notrans === undefined || notrans === '') {
-    if (target !== 1) throw new Refusal(`Order baru tidak bisa disimpan dengan status ${statusText(target)}`);
+    if (target !== OrderStatus.Pending)
+      throw new Refusal(`Order baru tidak bisa disimpan dengan status ${statusText(target)}`);
     const v = headerValues(body, ctx, company.id, undefined);
     const notranspo = ctx.db.transaction(() => {
       const number = nextOrderNumber(ctx, company.id);
@@ -186,7 +191,7 @@ export const saveOrderHeader = answering((body, ctx) => {
         .prepare(
           `INSERT INTO sales_orders (company_id, notranspo, ${HEADER_COLUMNS.join(', ')},
              noreq, namagudang, kodesales, statusid, userin, jam)
-           VALUES (?, ?, ${HEADER_COLUMNS.map(() => '?').join(', ')}, '', ?, ?, 1, ?, ?)`,
+           VALUES (?, ?, ${HEADER_COLUMNS.map(() => '?').join(', ')}, '', ?, ?, ?, ?, ?)`,
         )
         .run(
           company.id,
@@ -194,6 +199,7 @@ export const saveOrderHeader = answering((body, ctx) => {
           ...headerArgs(v),
           defaultWarehouse(ctx, company.id),
           ctx.caller?.kodesales ?? '',
+          OrderStatus.Pending,
           user,
           now,
         );
@@ -216,7 +222,7 @@ export const saveOrderHeader = answering((body, ctx) => {
   }
   if (order.noinvoice !== null) throw new Refusal(`SO Is Imported On Invoice ${notrans}`);
 
-  if (order.statusid === 13) {
+  if (order.statusid === OrderStatus.Submitted) {
     // a submitted order is not editable: taking it back or cancelling moves its status only
     ctx.db
       .prepare('UPDATE sales_orders SET statusid = ?, userupt = ?, jamupt = ? WHERE company_id = ? AND notranspo = ?')
@@ -271,6 +277,19 @@ function requireBaseQuantity(qty: number, qtyori: number, isi: number, satuan: n
     throw new Refusal(`qtyori ${qtyori} harus qty × isi satuan ${satuan} (${qty} × ${isi} = ${qty * isi})`);
 }
 
+// The line columns a save writes, new or changed; names from this list only, values always as parameters.
+const LINE_COLUMNS = [
+  'qty',
+  'satuan',
+  'isi',
+  'qtyori',
+  'hargajual',
+  'diskonpersen',
+  'diskonnominal',
+  'customerponumber',
+  'deliveryschedule',
+] as const;
+
 export const saveOrderLine = answering((body, ctx) => {
   const company = ctx.company(body.perusahaanID);
   const notrans = requiredText(body, 'notrans');
@@ -310,48 +329,23 @@ export const saveOrderLine = answering((body, ctx) => {
   const deliveryschedule = posted === null ? (existing?.deliveryschedule ?? null) : deliveryDay(posted);
   requireBaseQuantity(qty, qtyori, isi, satuan);
 
+  // the values a line save writes, new or changed, in the order of LINE_COLUMNS
+  const values = [qty, satuan, isi, qtyori, hargajual, diskonPersen, diskonNominal, customerponumber, deliveryschedule];
   ctx.db.transaction(() => {
     if (existing) {
       ctx.db
         .prepare(
-          `UPDATE sales_order_lines SET qty = ?, satuan = ?, isi = ?, qtyori = ?, hargajual = ?, diskonpersen = ?,
-             diskonnominal = ?, customerponumber = ?, deliveryschedule = ?
+          `UPDATE sales_order_lines SET ${LINE_COLUMNS.map((c) => `${c} = ?`).join(', ')}
            WHERE nourut = ? AND company_id = ?`,
         )
-        .run(
-          qty,
-          satuan,
-          isi,
-          qtyori,
-          hargajual,
-          diskonPersen,
-          diskonNominal,
-          customerponumber,
-          deliveryschedule,
-          existing.nourut,
-          company.id,
-        );
+        .run(...values, existing.nourut, company.id);
     } else {
       ctx.db
         .prepare(
-          `INSERT INTO sales_order_lines (company_id, notranspo, kodebarang, qty, satuan, isi, qtyori, hargajual,
-             diskonpersen, diskonnominal, customerponumber, deliveryschedule)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO sales_order_lines (company_id, notranspo, kodebarang, ${LINE_COLUMNS.join(', ')})
+           VALUES (?, ?, ?, ${LINE_COLUMNS.map(() => '?').join(', ')})`,
         )
-        .run(
-          company.id,
-          notrans,
-          kodebarang,
-          qty,
-          satuan,
-          isi,
-          qtyori,
-          hargajual,
-          diskonPersen,
-          diskonNominal,
-          customerponumber,
-          deliveryschedule,
-        );
+        .run(company.id, notrans, kodebarang, ...values);
     }
     touchOrder(ctx, order);
   })();

@@ -1,4 +1,5 @@
 // The sales-order module's GraphQL types and root fields, and its tables.
+import { OrderStatus } from './salesOrderShared';
 
 export const sdl = `
 "A period in which orders can be listed."
@@ -80,7 +81,7 @@ type SOHeader {
   jamupt: String
   userapprove: String
   jamapprove: String
-  "1 pending, 13 submitted, 8 cancelled; null for an order never saved by the app."
+  "${OrderStatus.Pending} pending, ${OrderStatus.Submitted} submitted, ${OrderStatus.Cancelled} cancelled; null for an order never saved by the app."
   statusid: Int
   status: String!
   namacust: String
@@ -251,7 +252,7 @@ CREATE TABLE sales_orders (
   kodesalespenjualan TEXT,        -- whom it is credited to
   diskonpers REAL NOT NULL DEFAULT 0,
   diskon REAL NOT NULL DEFAULT 0,
-  statusid INTEGER,               -- null new, 1 pending, 13 submitted, 8 cancelled
+  statusid INTEGER,               -- null new, ${OrderStatus.Pending} pending, ${OrderStatus.Submitted} submitted, ${OrderStatus.Cancelled} cancelled
   userin TEXT, jam TEXT,          -- who entered it (its owner, the only one who may change it) and when
   userupt TEXT, jamupt TEXT,
   userapprove TEXT, jamapprove TEXT,

@@ -5,7 +5,8 @@
 import type Database from 'better-sqlite3';
 import { seededRandom as seededNumberRandom } from '../random';
 import { companyItems, firstWarehouse, lineAmounts } from './salesOrderData';
-import { jakartaDay, jakartaInstant, jakartaParts } from './salesOrderShared';
+import { jakartaDay, jakartaInstant, jakartaParts } from '../jakarta';
+import { OrderStatus, type OrderStatusId } from './salesOrderShared';
 
 /** The demo generator, seeded from a text (FNV-1a), so each company's orders stay the same at every seeding. */
 function seededRandom(seedText: string) {
@@ -107,7 +108,7 @@ function seedOrders(
   type Planned = {
     day: string;
     minute: number;
-    statusid: number | null;
+    statusid: OrderStatusId | null;
     invoiced: boolean;
     seller: (typeof sellers)[0];
     /** a pending order of today whose customer and lines are chosen for a rule of the order form */
@@ -122,7 +123,7 @@ function seedOrders(
     planned.push({
       day: today,
       minute: todayMinute(),
-      statusid: 1,
+      statusid: OrderStatus.Pending,
       invoiced: false,
       seller,
       special: 'roomy',
@@ -130,7 +131,7 @@ function seedOrders(
     planned.push({
       day: today,
       minute: todayMinute(),
-      statusid: 13,
+      statusid: OrderStatus.Submitted,
       invoiced: false,
       seller,
     });
@@ -144,24 +145,29 @@ function seedOrders(
     planned.push({
       day: earlierThisMonth(),
       minute: rnd.int(480, 1020),
-      statusid: 13,
+      statusid: OrderStatus.Submitted,
       invoiced: true,
       seller,
     });
     planned.push({
       day: earlierThisMonth(),
       minute: rnd.int(480, 1020),
-      statusid: 8,
+      statusid: OrderStatus.Cancelled,
       invoiced: false,
       seller,
     });
     for (let i = 0; i < 10; i++) {
-      const statusid = rnd.pick([1, 13, 13, 8] as const);
+      const statusid = rnd.pick([
+        OrderStatus.Pending,
+        OrderStatus.Submitted,
+        OrderStatus.Submitted,
+        OrderStatus.Cancelled,
+      ]);
       planned.push({
         day: addDays(today, -rnd.int(1, 80)),
         minute: rnd.int(480, 1020),
         statusid,
-        invoiced: statusid === 13 && rnd.chance(0.6),
+        invoiced: statusid === OrderStatus.Submitted && rnd.chance(0.6),
         seller,
       });
     }
@@ -174,8 +180,9 @@ function seedOrders(
   // of stock. With the pending order of a customer whose limit covers it, each rule of a submission shows.
   const lastMinute = Math.max(0, minutesToday - 1);
   for (const seller of sellers) {
-    planned.push({ day: today, minute: lastMinute, statusid: 1, invoiced: false, seller, special: 'tight' });
-    planned.push({ day: today, minute: lastMinute, statusid: 1, invoiced: false, seller, special: 'short' });
+    for (const special of ['tight', 'short'] as const) {
+      planned.push({ day: today, minute: lastMinute, statusid: OrderStatus.Pending, invoiced: false, seller, special });
+    }
   }
   const credit = creditCustomers(db, companyId, customers, sellers.length);
   const shortItem = items.find((i) => checksStock(i.isCek) && i.factors[0] === 1);
@@ -211,7 +218,9 @@ function seedOrders(
     const at = jakartaInstant(p.day, Math.floor(p.minute / 60), p.minute % 60, rnd.int(0, 59));
     const entered = at.toISOString();
     const changed =
-      p.statusid === null || p.statusid === 1 ? null : new Date(at.getTime() + rnd.int(10, 300) * 60000).toISOString();
+      p.statusid === null || p.statusid === OrderStatus.Pending
+        ? null
+        : new Date(at.getTime() + rnd.int(10, 300) * 60000).toISOString();
     const approved = p.invoiced ? new Date(at.getTime() + rnd.int(301, 900) * 60000).toISOString() : null;
 
     const lines = Array.from({ length: rnd.int(1, 4) }, () => {

@@ -1,10 +1,7 @@
-// Helpers of the sales-order module: order periods and instants on the
+// Helpers of the sales-order module: order periods on the
 // companies' clock, the order time texts the app reads, the status rules, and
-// the checks of request values.
-import { badInput } from '../inputs';
-import { isCalendarDay, JAKARTA_OFFSET_MS, jakartaDay, jakartaParts, pad } from '../jakarta';
-
-export { badInput, isCalendarDay, jakartaDay, jakartaParts };
+// the reading of posted dates.
+import { isCalendarDay, jakartaParts, pad } from '../jakarta';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -12,12 +9,6 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 export function jakartaPeriode(at: Date): string {
   const p = jakartaParts(at);
   return `${p.year}${pad(p.month)}`;
-}
-
-/** The instant of a Jakarta wall-clock time. */
-export function jakartaInstant(day: string, hour = 0, minute = 0, second = 0): Date {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d, hour, minute, second) - JAKARTA_OFFSET_MS);
 }
 
 /**
@@ -48,31 +39,48 @@ export function readPostedDate(text: string): { day: string } | { instant: strin
   return Number.isNaN(at.getTime()) ? null : { instant: at.toISOString() };
 }
 
-/** Order statuses and the texts the app shows for them. */
-export const STATUS_TEXT: Record<string, string> = {
+/**
+ * The statuses an order is kept in (`statusid`); an order the app has never saved has none (null).
+ * Pending: saved, its header and lines may change. Submitted: sent on, fixed until taken back.
+ * Cancelled: taken off for good.
+ */
+export const OrderStatus = {
+  Pending: 1,
+  Submitted: 13,
+  Cancelled: 8,
+} as const;
+export type OrderStatusId = (typeof OrderStatus)[keyof typeof OrderStatus];
+
+/** Whether a posted value is one of the statuses an order can be moved to. */
+export function isOrderStatus(value: unknown): value is OrderStatusId {
+  return Object.values(OrderStatus).includes(value as OrderStatusId);
+}
+
+/** The texts the app shows for the statuses. */
+const STATUS_TEXT: Record<string, string> = {
   null: 'New',
-  1: 'Pending',
-  13: 'Submitted',
-  8: 'Cancelled',
+  [OrderStatus.Pending]: 'Pending',
+  [OrderStatus.Submitted]: 'Submitted',
+  [OrderStatus.Cancelled]: 'Cancelled',
 };
 export function statusText(statusid: number | null): string {
   return STATUS_TEXT[String(statusid)] ?? `Status ${statusid}`;
 }
 
 /** The moves an order may make: a new one is saved, a saved one submitted, a submitted one taken back or cancelled. */
-const MOVES: Record<string, number[]> = {
-  null: [1],
-  1: [13],
-  13: [1, 8],
-  8: [],
+const MOVES: Record<string, readonly OrderStatusId[]> = {
+  null: [OrderStatus.Pending],
+  [OrderStatus.Pending]: [OrderStatus.Submitted],
+  [OrderStatus.Submitted]: [OrderStatus.Pending, OrderStatus.Cancelled],
+  [OrderStatus.Cancelled]: [],
 };
-export function canMove(from: number | null, to: number): boolean {
+export function canMove(from: number | null, to: OrderStatusId): boolean {
   return (MOVES[String(from)] ?? []).includes(to);
 }
 
 /** Lines may change only while the order is new or pending. */
 export function linesEditable(statusid: number | null): boolean {
-  return statusid === null || statusid === 1;
+  return statusid === null || statusid === OrderStatus.Pending;
 }
 
 /** A refusal inside one of the JSON posts; the post answers its message as a JSON text. */
@@ -88,7 +96,3 @@ export function isOwnOrder(order: { userin: string | null }, username: string | 
 }
 
 export const notOwnOrder = (notranspo: string) => `Sales order ${notranspo} bukan milik anda`;
-
-export function money(n: number): number {
-  return Math.round(n * 100) / 100;
-}

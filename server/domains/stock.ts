@@ -16,7 +16,7 @@
 //   warehouses (company_id, kodegudang, urut, namagudang, alamat)
 //   item_categories, item_subcategories, item_related, item_pictures
 import type { DomainModule, RequestContext } from '../domain';
-import { badInput, intArg, keyArg, textArg } from '../inputs';
+import { badInput, intArg, textArg } from '../inputs';
 import { squarePng } from '../pictures';
 import { statement, untilDataChanges } from '../statements';
 import { seedStock } from './stockSeed';
@@ -330,8 +330,8 @@ const STOCK_PER_HOUSE =
 
 function listStockDetail(args: Args, ctx: RequestContext) {
   const company = ctx.company(args.perusahaanID);
-  const words = searchWords(textArg(args, 'pencarian', ''));
-  const gudang = textArg(args, 'gudang', '');
+  const words = searchWords(textArg(args.pencarian, 'pencarian', { absent: '' }));
+  const gudang = textArg(args.gudang, 'gudang', { absent: '' });
   const houses = statement(
     ctx.db,
     'SELECT kodegudang, namagudang FROM warehouses WHERE company_id = ? ORDER BY urut',
@@ -465,7 +465,7 @@ function listBarang(args: Args, ctx: RequestContext) {
 
 function detailBarang(args: Args, ctx: RequestContext) {
   const company = ctx.company(args.perusahaanID);
-  const item = findItem(ctx, company.id, keyArg(args, 'kodebarang'));
+  const item = findItem(ctx, company.id, textArg(args.kodebarang, 'kodebarang', { refuse: 'empty' }));
   const pictures = picturesByItem(ctx, company.id, item.kodebarang);
   return {
     ...item,
@@ -477,8 +477,8 @@ function detailBarang(args: Args, ctx: RequestContext) {
 
 function hitungHargaJualBarang(args: Args, ctx: RequestContext) {
   const company = ctx.company(args.perusahaanID);
-  const item = findItem(ctx, company.id, keyArg(args, 'kodebarang'));
-  const level = intArg(args, 'idlevel', 0);
+  const item = findItem(ctx, company.id, textArg(args.kodebarang, 'kodebarang', { refuse: 'empty' }));
+  const level = intArg(args.idlevel, 'idlevel', 0);
   const row = ctx.db
     .prepare('SELECT harga FROM item_level_prices WHERE company_id = ? AND kodebarang = ? AND idlevel = ?')
     .get(company.id, item.kodebarang, level) as { harga: number } | undefined;
@@ -487,8 +487,8 @@ function hitungHargaJualBarang(args: Args, ctx: RequestContext) {
 
 function diskonItem(args: Args, ctx: RequestContext) {
   const company = ctx.company(args.perusahaanID);
-  const item = findItem(ctx, company.id, keyArg(args, 'kodebarang'));
-  const level = intArg(args, 'idlevel', 0);
+  const item = findItem(ctx, company.id, textArg(args.kodebarang, 'kodebarang', { refuse: 'empty' }));
+  const level = intArg(args.idlevel, 'idlevel', 0);
   return ctx.db
     .prepare(
       `SELECT kodebarang, kategori, diskon, diskonpers, minimqty, idlevel FROM item_discounts
@@ -499,7 +499,7 @@ function diskonItem(args: Args, ctx: RequestContext) {
 
 function listItemStockByPlace(args: Args, ctx: RequestContext) {
   const company = ctx.company(args.perusahaanID);
-  const item = findItem(ctx, company.id, keyArg(args, 'kodebarang'));
+  const item = findItem(ctx, company.id, textArg(args.kodebarang, 'kodebarang', { refuse: 'empty' }));
   const rows = ctx.db
     .prepare(
       `SELECT s.place, s.stock FROM item_stock s
@@ -512,7 +512,7 @@ function listItemStockByPlace(args: Args, ctx: RequestContext) {
 
 function listRelatedItem(args: Args, ctx: RequestContext) {
   const company = ctx.company(args.perusahaanID);
-  const item = findItem(ctx, company.id, keyArg(args, 'kodebarang'));
+  const item = findItem(ctx, company.id, textArg(args.kodebarang, 'kodebarang', { refuse: 'empty' }));
   const rows = ctx.db
     .prepare(
       `SELECT r.koderelated, i.namabarang FROM item_related r
@@ -532,7 +532,7 @@ function listRelatedItem(args: Args, ctx: RequestContext) {
 
 function listBarangImage(args: Args, ctx: RequestContext) {
   const company = ctx.company(args.perusahaanID);
-  const item = findItem(ctx, company.id, keyArg(args, 'kodebarang'));
+  const item = findItem(ctx, company.id, textArg(args.kodebarang, 'kodebarang', { refuse: 'empty' }));
   const rows = picturesByItem(ctx, company.id, item.kodebarang).get(item.kodebarang) ?? [];
   return rows.map((p) => ({ kodebarang: item.kodebarang, ImageName: pictureAddress(ctx, p.file) }));
 }

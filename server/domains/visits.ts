@@ -2,16 +2,9 @@ import type Database from 'better-sqlite3';
 import { seededRandom } from '../random';
 import type { DomainModule } from '../domain';
 import { DEMO_USERS } from './coreSeed';
-import {
-  badInput,
-  dayArg,
-  fieldUserName,
-  jakartaDay,
-  jakartaDayStart,
-  jakartaInstant,
-  numberArg,
-  textArg,
-} from './mySalesShared';
+import { badInput, dayArg, numberArg, textArg } from '../inputs';
+import { jakartaDay, jakartaInstant, jakartaTimestamp } from '../jakarta';
+import { fieldUserName } from './mySalesShared';
 
 // Visit times are kept as ISO 8601 with the Jakarta offset, so the first ten
 // characters are the day the visit belongs to, as the sales force counts days.
@@ -95,7 +88,7 @@ type SeededVisit = 'closed' | 'open' | 'noPosition';
 function seed(db: Database.Database, now: Date): void {
   const rnd = seededRandom(6101);
   const today = jakartaDay(now);
-  const todayStart = jakartaDayStart(today).getTime();
+  const todayStart = jakartaInstant(today).getTime();
   // today's demo activity runs from 07:00, or from midnight when the day is younger than that
   const workStart = now.getTime() - todayStart > 8 * 3600000 ? todayStart + 7 * 3600000 : todayStart;
   const elapsed = Math.max(now.getTime() - workStart, 60000);
@@ -136,7 +129,7 @@ function seed(db: Database.Database, now: Date): void {
       const isDemo = actor.username === DEMO_USER;
       for (let back = 6; back >= 1; back--) {
         if (back === EMPTY_DAYS_BACK) continue;
-        const dayStart = jakartaDayStart(today).getTime() - back * 86400000;
+        const dayStart = jakartaInstant(today).getTime() - back * 86400000;
         const count = rnd.int(1, 3);
         const times = Array.from({ length: count }, () => dayStart + rnd.int(8 * 60, 16 * 60) * 60000).sort(
           (a, b) => a - b,
@@ -172,14 +165,14 @@ function seed(db: Database.Database, now: Date): void {
         );
         const [latOut, lngOut] = near(customer);
         checkout =
-          v.kind === 'noPosition' ? [jakartaInstant(outAt), null, null] : [jakartaInstant(outAt), latOut, lngOut];
+          v.kind === 'noPosition' ? [jakartaTimestamp(outAt), null, null] : [jakartaTimestamp(outAt), latOut, lngOut];
       }
       add.run(
         company.id,
         customer.id,
         v.actor.kodesales,
         v.actor.userin,
-        jakartaInstant(inAt),
+        jakartaTimestamp(inAt),
         latIn,
         lngIn,
         ...checkout,
@@ -222,7 +215,7 @@ export const visitsDomain: DomainModule = {
     },
     checkin: (args, ctx) => {
       const company = ctx.company(args.perusahaanID);
-      const kodecust = textArg(args.kodecust, 'kodecust');
+      const kodecust = textArg(args.kodecust, 'kodecust', { refuse: 'blank' });
       const { latitude, longitude } = coordinates(args);
       const caller = ctx.caller!;
       const run = ctx.db.transaction(() => {
@@ -247,7 +240,7 @@ export const visitsDomain: DomainModule = {
             kodecust,
             caller.kodesales,
             caller.username,
-            jakartaInstant(ctx.now()),
+            jakartaTimestamp(ctx.now()),
             latitude,
             longitude,
             caller.username,
@@ -278,7 +271,7 @@ export const visitsDomain: DomainModule = {
             `UPDATE visits SET tglcheckout = ?, latitude_checkout = ?, longitude_checkout = ?, userupt = ?
              WHERE urut = ? AND tglcheckout IS NULL`,
           )
-          .run(jakartaInstant(ctx.now()), latitude, longitude, caller.username, urut);
+          .run(jakartaTimestamp(ctx.now()), latitude, longitude, caller.username, urut);
         return urut;
       });
       return run.immediate();

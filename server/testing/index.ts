@@ -1,7 +1,7 @@
 // For the back office's tests: a server on an ephemeral port with a fresh
 // in-memory database, spoken to over real HTTP.
 import type Database from 'better-sqlite3';
-import { startServer, type ServerOptions } from './app';
+import { startServer, type ServerOptions } from '../app';
 
 export interface Auth {
   token: string;
@@ -25,6 +25,8 @@ export interface TestServer {
   ask(document: string, auth?: Auth | null): Promise<any>;
   /** The data of a GraphQL answer; throws when it has errors. */
   data(document: string, auth?: Auth | null): Promise<any>;
+  /** The messages of a refused GraphQL document, answered with 200; throws when it has none. */
+  errors(document: string, auth?: Auth | null): Promise<string[]>;
   /** POSTs a JSON body (a text is sent as it stands, for malformed bodies) to a plain path. */
   post(path: string, body: unknown, auth?: Auth | null): Promise<Reply>;
 }
@@ -81,5 +83,16 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
     if (body.errors) throw new Error(`errors for ${document}: ${JSON.stringify(body.errors)}`);
     return body.data;
   };
-  return { url: server.url, db: server.db, close: server.close, login, gql, ask, data, post };
+  const errors = async (document: string, auth?: Auth | null) => {
+    const body = await ask(document, auth);
+    if (!body.errors?.length) throw new Error(`no errors for ${document}: ${JSON.stringify(body.data)}`);
+    return (body.errors as { message: string }[]).map((e) => e.message);
+  };
+  return { url: server.url, db: server.db, close: server.close, login, gql, ask, data, errors, post };
+}
+
+/** A test server and the demo user's sign-in on it. */
+export async function startSignedIn(opts: ServerOptions = {}): Promise<{ server: TestServer; demo: Auth }> {
+  const server = await startTestServer(opts);
+  return { server, demo: await server.login() };
 }

@@ -1,7 +1,7 @@
 // Shared pieces of the sales-order tests: a running demo back office, the
 // documents as the order screens write them, and the two post bodies.
 import { gqlString } from '../../Helper/gql';
-import { startTestServer } from '../testing';
+import { startTestServer } from '.';
 
 export type Server = Awaited<ReturnType<typeof startTestServer>>;
 export type Auth = Awaited<ReturnType<Server['login']>>;
@@ -88,6 +88,24 @@ export function lineBody(notrans: string, kodebarang: string, over: Body = {}): 
   };
 }
 
+/** Every order and line of every company as stored, to tell that a refused post changed nothing. */
+export function ordersSnapshot(server: Server): string {
+  return JSON.stringify([
+    server.db.prepare('SELECT * FROM sales_orders ORDER BY company_id, notranspo').all(),
+    server.db.prepare('SELECT * FROM sales_order_lines ORDER BY nourut').all(),
+  ]);
+}
+
+/** An item whose first unit is its base unit, so a line's two quantities are the same number. */
+export const inBaseUnit = (d: Record<string, unknown>) => Boolean(d.sat1) && Number(d.isi1) === 1;
+
+/** The fixtures and the code of an item sold in its base unit. */
+export async function startWithBaseItem() {
+  const { server, demo } = await startWithFixtures();
+  const { kodebarang } = await itemWith(server, demo, inBaseUnit);
+  return { server, demo, kodebarang };
+}
+
 export async function startWithFixtures() {
   const server = await startTestServer();
   const demo = await server.login('demo', 'demo123');
@@ -98,12 +116,7 @@ export async function startWithFixtures() {
   return { server, demo };
 }
 
-export async function data(server: Server, auth: Auth, document: string) {
-  const { status, body } = await server.gql(document, auth);
-  expect(status).toBe(200);
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
+export const data = (server: Server, auth: Auth, document: string) => server.data(document, auth);
 
 /** An item of company 1 with its units, read through the item service as the app reads it. */
 export async function itemWith(
