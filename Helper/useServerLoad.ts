@@ -20,7 +20,10 @@ export interface ServerLoadOptions<T> {
   signInValues?: 'all' | 'user' | 'none';
   /** false: no load of its own (when the key changes or the screen shows); `reload` still loads */
   enabled?: boolean;
-  /** a load the screen starts by itself waits for the running screen transition (default true) */
+  /**
+   * a load the screen starts by itself sends its request at once, and waits for
+   * the running screen transition before it shows anything (default true)
+   */
   afterTransitions?: boolean;
   /** keep the shown data while a load runs instead of going back to `initial` */
   keepData?: boolean;
@@ -82,15 +85,22 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
     };
   }, []);
 
-  const run = useCallback(async () => {
+  // `shown` settles true once the screen may show the load (its transition has
+  // ended), false when the load was given up before that
+  const run = useCallback(async (shown?: Promise<boolean>) => {
     const mine = ++seq.current;
     const current = () => mounted.current && seq.current === mine;
     const opts = latest.current;
+    // the request leaves now: the network time overlaps the transition
+    const answer = (async () => opts.load())();
+    answer.catch(() => undefined);
+    if (shown && !(await shown)) return;
+    if (!current()) return;
     setLoading(true);
     setError(undefined);
     if (!opts.keepData) setData(opts.initial);
     try {
-      const value = await opts.load();
+      const value = await answer;
       if (!current()) return;
       setData(value);
       latest.current.onData?.(value);
@@ -103,6 +113,7 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
       if (current()) setLoading(false);
     }
   }, []);
+  const reload = useCallback(() => run(), [run]);
 
   // An answer for values that have changed since is dropped. A load that
   // does not start by itself also lets go of what it showed for them.
@@ -123,19 +134,21 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
     }
     loadedFor.current = keyText;
     let cancelled = false;
-    if (!afterTransitions) {
-      queueMicrotask(() => {
-        if (!cancelled) run();
-      });
-      return () => {
-        cancelled = true;
-      };
-    }
-    return runAfterTransitions(() => {
-      run();
+    let show: (go: boolean) => void = () => undefined;
+    const shown = afterTransitions ? new Promise<boolean>((resolve) => (show = resolve)) : undefined;
+    const stopWaiting = afterTransitions ? runAfterTransitions(() => show(true)) : () => undefined;
+    // a microtask: an effect undone at once (a double mount) sends nothing
+    queueMicrotask(() => {
+      if (!cancelled) run(shown);
     });
+    return () => {
+      cancelled = true;
+      // a load whose screen went, or whose values changed, before the transition ended shows nothing
+      stopWaiting();
+      show(false);
+    };
     // `keyText` stands for the sign-in values and the key
   }, [keyText, enabled, afterTransitions, run]);
 
-  return { data, loading, error, reload: run, setData };
+  return { data, loading, error, reload, setData };
 }
