@@ -1,7 +1,9 @@
-// `npm run bench [-- blank|search|catalogue|table ...]`: the app against a blank Expo
-// app, the stock search on the real screen, and the table rows the browser
-// mounts for a long list. All run in Debian's chromium against the web build
+// `npm run bench [-- blank|android|search|catalogue|table ...]`: the app against a
+// blank Expo app and what a user waits for against its floor, the Android
+// bundle against a blank app's, the stock search on the real screen, and the
+// table rows the browser mounts for a long list. All run in Debian's chromium against the web build
 // in dist/ (or E2E_WEB_ROOT); each is skipped with a note when it cannot run.
+import { androidTable, benchAndroidBundle } from './androidBundle';
 import { benchBlankComparison, comparisonTable } from './blankCompare';
 import { benchCatalogueSearch } from './catalogueSearch';
 import { benchSearchFilter } from './searchFilter';
@@ -12,6 +14,9 @@ const BENCHES: Record<string, () => Promise<void>> = {
   async blank() {
     const comparison = await benchBlankComparison((line) => console.log(`blank-app comparison: ${line}`));
     console.log(comparisonTable(comparison));
+  },
+  async android() {
+    console.log(androidTable(benchAndroidBundle()));
   },
   async search() {
     const f = benchSearchFilter();
