@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type RunningServer, type ServerOptions } from '../server/app';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -135,4 +135,24 @@ export async function storeRecords(context: BrowserContext, records: StoredRecor
     for (const key of Object.keys(records)) localStorage.setItem(key, records[key]);
   })();`;
   await context.addInitScript({ content });
+}
+
+/**
+ * Clicks a field that selects its text on focus, and waits until the text is
+ * selected: the web selects it a moment after the focus, and a key pressed
+ * before that would add to the text instead of replacing it.
+ */
+export async function clickToSelect(field: Locator): Promise<void> {
+  await field.click();
+  await field.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const input = el as HTMLInputElement;
+        const check = () =>
+          input.selectionStart === 0 && input.selectionEnd === input.value.length
+            ? resolve()
+            : requestAnimationFrame(check);
+        check();
+      }),
+  );
 }

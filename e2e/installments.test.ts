@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { backOfficeAndBrowser, demoSignIn, newPage, storeRecords } from './harness';
+import { backOfficeAndBrowser, clickToSelect, demoSignIn, newPage, storeRecords } from './harness';
 
 // The installment payments in Chromium against the exported web build and a
 // demo back office with its data in a file, so that the approval command can
@@ -193,7 +193,7 @@ it('asks for the customers only when the picker opens, and each opening starts w
   expect(await visible(page, 'customer-picker').count()).toBe(0);
 
   // the prefilled "0" is selected when the field gets the focus: the keys replace it
-  await visible(page, 'cicilan-amount').click();
+  await clickToSelect(visible(page, 'cicilan-amount'));
   await visible(page, 'cicilan-amount').pressSequentially('25');
   expect(await visible(page, 'cicilan-amount').inputValue()).toBe('25');
 

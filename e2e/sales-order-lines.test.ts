@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { backOfficeAndBrowser, newPage } from './harness';
+import { backOfficeAndBrowser, clickToSelect, newPage } from './harness';
 import { openCatalogue, openOrderLines, savePendingOrder, signInFor, type SignedIn } from './orderLinesHarness';
 
 // The order screen's lines in Chromium against the web build and the demo
@@ -162,7 +162,7 @@ it('prices the item for the order customer, applies the quantity discount and ad
   // a fractional quantity counts its whole part, which the field shows once the user leaves it
   // the field comes prefilled with one unit: focusing it selects that, so the keys replace it
   expect(await page.getByTestId('detail-qty').inputValue()).not.toBe('');
-  await page.getByTestId('detail-qty').click();
+  await clickToSelect(page.getByTestId('detail-qty'));
   await page.getByTestId('detail-qty').pressSequentially('2.5');
   expect(await page.getByTestId('detail-qty').inputValue()).toBe('2.5');
   expect(await page.getByTestId('detail-qtyori').inputValue()).toBe(String(2 * isi2));
@@ -296,7 +296,7 @@ it('changes a line through "Update Item", and a line saved untouched keeps its d
 
   await openEdit();
   // the stored quantity is selected on focus: the key replaces it
-  await page.getByTestId('line-edit-qty').click();
+  await clickToSelect(page.getByTestId('line-edit-qty'));
   await page.getByTestId('line-edit-qty').press('3');
   expect(await page.getByTestId('line-edit-qty').inputValue()).toBe('3');
   expect(await page.getByTestId('line-edit-total').innerText()).toBe(
