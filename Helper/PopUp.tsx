@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import { useEdgePadding } from './PlainScreen';
 import { theme } from './theme';
 
 export interface PopUpProps {
@@ -31,10 +32,12 @@ export function PopUp({
   boxRole,
 }: PopUpProps): React.JSX.Element {
   const close = useCallback(() => onClose?.(), [onClose]);
+  // the box is centred in what the bars and the keyboard leave free
+  const edges = useEdgePadding();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={close} statusBarTranslucent>
       <Pressable
-        style={styles.backdrop}
+        style={[styles.backdrop, edges]}
         onPress={dismissOnBackdrop ? close : undefined}
         testID={backdropTestID ?? (testID ? `${testID}-backdrop` : 'popup-backdrop')}
         accessible={false}

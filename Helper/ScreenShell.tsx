@@ -3,9 +3,9 @@ import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigati
 import React, { useCallback } from 'react';
 import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BackHeader, CloseHeader, DrawerHeader, PlainBackHeader } from './headers';
-import { shellStyles as styles, StatusArea, useHardwareBack } from './PlainScreen';
+import { shellStyles as styles, StatusArea, useEdgePadding, useHardwareBack } from './PlainScreen';
 
-export { PlainScreen, StatusArea, TitleBar, useHardwareBack } from './PlainScreen';
+export { PlainScreen, StatusArea, TitleBar, useEdgePadding, useHardwareBack } from './PlainScreen';
 export { PopUp, type PopUpProps } from './PopUp';
 
 /** Opens or closes the side drawer of the drawer screen that calls it. */
@@ -24,8 +24,9 @@ interface ShellProps {
 /** A drawer destination: the status area, the header bar with the menu button, then the screen. */
 export function DrawerScreen({ title, children, testID, style }: ShellProps): React.JSX.Element {
   const toggleDrawer = useToggleDrawer();
+  const edges = useEdgePadding();
   return (
-    <View style={[styles.screen, style]} testID={testID}>
+    <View style={[styles.screen, style, edges]} testID={testID}>
       <StatusArea />
       <DrawerHeader namaHeader={title} openMenu={toggleDrawer} />
       {children}
@@ -57,8 +58,9 @@ export function PushedScreen({ title, onBack, header = 'back', children, testID,
   // a drawer screen stays mounted while another one shows: only the one in sight takes the button
   const focused = useIsFocused();
   useHardwareBack(back, focused);
+  const edges = useEdgePadding();
   return (
-    <View style={[styles.screen, style]} testID={testID}>
+    <View style={[styles.screen, style, edges]} testID={testID}>
       <StatusArea />
       <HeaderBar kind={header} title={title} onBack={back} />
       {children}
@@ -75,9 +77,11 @@ interface SlideInProps extends ShellProps {
 
 /** A full-screen panel that slides in above the screen; its content exists only while it is open. */
 export function SlideInModal({ visible, onClose, title, header = 'close', children, testID, style }: SlideInProps) {
+  // the panel is drawn edge to edge like the screens, so it keeps clear of the bars and the keyboard the same way
+  const edges = useEdgePadding();
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={[styles.screen, style]} testID={testID}>
+      <View style={[styles.screen, style, edges]} testID={testID}>
         <StatusArea />
         <HeaderBar kind={header} title={title} onBack={onClose} />
         {children}

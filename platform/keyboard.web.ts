@@ -1,0 +1,8 @@
+/**
+ * A browser shrinks its own viewport for an on-screen keyboard and scrolls the
+ * focused field into view, and react-native-web reports no keyboard events:
+ * the shells have nothing to add.
+ */
+export function useKeyboardHeight(): number {
+  return 0;
+}
