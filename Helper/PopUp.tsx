@@ -37,7 +37,8 @@ export function PopUp({
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={close} statusBarTranslucent>
       <Pressable
-        style={[styles.backdrop, edges]}
+        style={[styles.backdrop, edges.style]}
+        onLayout={edges.onLayout}
         onPress={dismissOnBackdrop ? close : undefined}
         testID={backdropTestID ?? (testID ? `${testID}-backdrop` : 'popup-backdrop')}
         accessible={false}

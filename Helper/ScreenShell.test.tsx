@@ -123,12 +123,14 @@ describe('the navigation bar', () => {
 });
 
 describe('the keyboard', () => {
-  // the keyboard's height reaches from the bottom of the screen, over the navigation bar
-  const KEYBOARD = 300;
-  const show = () =>
+  // The keyboard's top edge, 300 above the foot of the screen (over the
+  // navigation bar). Android 11 and later report a height without the
+  // navigation bar, earlier versions with it: the top edge is the same.
+  const KEYBOARD_TOP = PORTRAIT.frame.height - 300;
+  const show = (height: number) =>
     act(async () => {
       DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: { screenX: 0, screenY: PORTRAIT.frame.height - KEYBOARD, width: 390, height: KEYBOARD },
+        endCoordinates: { screenX: 0, screenY: KEYBOARD_TOP, width: 390, height },
       });
     });
   const hide = () =>
@@ -137,19 +139,30 @@ describe('the keyboard', () => {
         endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 },
       });
     });
+  // the shell fills the edge-to-edge window
+  const layOut = async () =>
+    fireEvent(await screen.findByTestId('shell'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: PORTRAIT.frame.width, height: PORTRAIT.frame.height } },
+    });
 
-  it.each(SHELLS)(
-    '%s ends at the keyboard while it shows, so the field typed in stays above it',
-    async (_kind, Shell) => {
+  it.each(
+    SHELLS.flatMap(([kind, Shell]) => [
+      [kind, 'Android 11 and later', Shell, 252] as const,
+      [kind, 'Android 10', Shell, 300] as const,
+    ]),
+  )(
+    '%s ends at the keyboard while it shows (%s), so the field typed in stays above it',
+    async (_kind, _version, Shell, reportedHeight) => {
       await render(underBars(PORTRAIT, Shell));
-      await show();
-      expect(await padding()).toEqual([0, 0, KEYBOARD]);
+      await layOut();
+      await show(reportedHeight);
+      expect(await padding()).toEqual([0, 0, 300]);
       await hide();
       expect(await padding()).toEqual([0, 0, 48]);
     },
   );
 
-  it('a field at the foot of a panel is inside the part of the screen that the keyboard leaves free', async () => {
+  it('a field at the foot of a panel stays in the part of the screen that the keyboard leaves free', async () => {
     const Panel = () => (
       <SlideInModal visible title="Bayar Cicilan" onClose={() => {}} testID="shell">
         <ScrollView>
@@ -159,12 +172,23 @@ describe('the keyboard', () => {
       </SlideInModal>
     );
     await render(underBars(PORTRAIT, Panel));
+    await layOut();
     await fireEvent(screen.getByTestId('amount'), 'focus');
-    await show();
+    await show(252);
     // the panel's content, in which the field scrolls, now ends where the keyboard begins
     const [, , bottom] = await padding();
-    expect(PORTRAIT.frame.height - bottom).toBe(PORTRAIT.frame.height - KEYBOARD);
+    expect(PORTRAIT.frame.height - bottom).toBe(KEYBOARD_TOP);
     expect(within(screen.getByTestId('shell')).getByTestId('amount')).toBeTruthy();
+    // turned while typing: the keyboard's new top edge against the new height
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 200, width: 844, height: 190 },
+      });
+    });
+    await fireEvent(screen.getByTestId('shell'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 844, height: 390 } },
+    });
+    expect((await padding())[2]).toBe(190);
     await hide();
     expect(await padding()).toEqual([0, 0, PORTRAIT.insets.bottom]);
   });
