@@ -68,6 +68,7 @@ export function NumberInput({
       placeholder={placeholder}
       editable={editable}
       style={[styles.input, editable ? null : styles.readOnly]}
+      placeholderTextColor={theme.placeholderText}
     />
   );
 }
@@ -181,6 +182,7 @@ const styles = StyleSheet.create({
   label: { width: LABEL_WIDTH },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: {
+    color: theme.inputText,
     flex: 1,
     height: 45,
     borderWidth: 1,

@@ -137,6 +137,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
         <View style={styles.block}>
           <Label>Transaction No (Read Only)</Label>
           <TextInput
+            placeholderTextColor={theme.placeholderText}
             testID="order-notrans"
             style={[styles.input, styles.readOnly]}
             value={form.notrans ?? ''}
@@ -149,6 +150,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
         <Label>Customer</Label>
         <View style={styles.row}>
           <TextInput
+            placeholderTextColor={theme.placeholderText}
             testID="order-customer"
             style={[styles.input, styles.readOnly, styles.grow]}
             value={form.namacust ?? ''}
@@ -190,6 +192,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
           <View style={styles.block}>
             <Label>Address</Label>
             <TextInput
+              placeholderTextColor={theme.placeholderText}
               testID="order-address"
               style={[styles.input, styles.area, !editable ? styles.readOnly : null]}
               multiline
@@ -222,6 +225,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
           <View style={styles.block}>
             <Label>Sent To Remark</Label>
             <TextInput
+              placeholderTextColor={theme.placeholderText}
               testID="order-send-to-remark"
               style={[styles.input, styles.area, !editable ? styles.readOnly : null]}
               multiline
@@ -242,6 +246,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
       <View style={styles.block}>
         <Label>Discount (%)</Label>
         <TextInput
+          placeholderTextColor={theme.placeholderText}
           testID="order-discount-percent"
           style={[styles.input, !editable ? styles.readOnly : null]}
           keyboardType="numeric"
@@ -254,6 +259,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
       <View style={styles.block}>
         <Label>Discount (Nominal)</Label>
         <TextInput
+          placeholderTextColor={theme.placeholderText}
           testID="order-discount-nominal"
           style={[styles.input, !editable ? styles.readOnly : null]}
           keyboardType="numeric"
@@ -339,8 +345,9 @@ const styles = StyleSheet.create({
   block: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  label: { fontSize: 15, marginBottom: 4 },
+  label: { fontSize: 15, marginBottom: 4, color: theme.labelText },
   input: {
+    color: theme.inputText,
     minHeight: 45,
     borderWidth: 1,
     borderColor: theme.inputBorder,
