@@ -1,16 +1,7 @@
-import React, { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  BackHandler,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { BackHandler, StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { KEYBOARD_FOLLOWED, useKeyboardMoves } from '../platform/keyboard';
+import { useKeyboardHeight } from '../platform/keyboard';
 import { appFont, theme } from './theme';
 
 // The shell pieces that need no navigator and draw no icon: the screens of a
@@ -34,48 +25,27 @@ export function StatusArea(): React.JSX.Element {
 
 export interface EdgePadding {
   style: { paddingLeft: number; paddingRight: number; paddingBottom: number };
-  /** measures the shell, which reaches from the top of the screen to its bottom; none where no keyboard is followed */
-  onLayout?: (e: LayoutChangeEvent) => void;
 }
 
 /**
  * The padding that keeps a screen's content clear of the system bars and the
  * keyboard: the side insets (a landscape phone's navigation bar or camera
- * cut-out), and at the bottom the navigation bar or, while it shows, the part
- * of the shell that the keyboard covers (with the navigation bar beneath it).
- * The top is the status area's.
+ * cut-out), and at the bottom the navigation bar or, while it shows, the
+ * keyboard, which covers the navigation bar too. The top is the status area's.
  */
 export function useEdgePadding(): EdgePadding {
   // without a provider (a component test) there is no inset
   const insets = useContext(SafeAreaInsetsContext);
-  const height = useRef(0);
-  const keyboardTop = useRef<number | null>(null);
-  const [covered, setCovered] = useState(0);
-  const cover = useCallback(() => {
-    const top = keyboardTop.current;
-    setCovered(top === null ? 0 : Math.max(0, height.current - top));
-  }, []);
-  useKeyboardMoves((top) => {
-    keyboardTop.current = top;
-    cover();
-  });
-  // a measurement draws nothing unless the keyboard shows (a turn of the phone while typing)
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      height.current = e.nativeEvent.layout.height;
-      if (keyboardTop.current !== null) cover();
-    },
-    [cover],
-  );
+  const keyboard = useKeyboardHeight();
   const style = useMemo(
     () => ({
       paddingLeft: insets?.left ?? 0,
       paddingRight: insets?.right ?? 0,
-      paddingBottom: Math.max(insets?.bottom ?? 0, covered),
+      paddingBottom: Math.max(insets?.bottom ?? 0, keyboard),
     }),
-    [insets?.left, insets?.right, insets?.bottom, covered],
+    [insets?.left, insets?.right, insets?.bottom, keyboard],
   );
-  return { style, onLayout: KEYBOARD_FOLLOWED ? onLayout : undefined };
+  return { style };
 }
 
 /**
@@ -120,7 +90,7 @@ interface PlainProps {
 export function PlainScreen({ title, children, testID, style }: PlainProps): React.JSX.Element {
   const edges = useEdgePadding();
   return (
-    <View style={[shellStyles.screen, style, edges.style]} onLayout={edges.onLayout} testID={testID}>
+    <View style={[shellStyles.screen, style, edges.style]} testID={testID}>
       <StatusArea />
       {title !== undefined ? <TitleBar title={title} /> : null}
       {children}

@@ -38,7 +38,7 @@ export function PopUp({
     <Modal transparent visible={visible} animationType="fade" onRequestClose={close} statusBarTranslucent>
       <Pressable
         style={[styles.backdrop, edges.style]}
-        onLayout={edges.onLayout}
+
         onPress={dismissOnBackdrop ? close : undefined}
         testID={backdropTestID ?? (testID ? `${testID}-backdrop` : 'popup-backdrop')}
         accessible={false}

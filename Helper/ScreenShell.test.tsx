@@ -1,7 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { KeyboardEvents } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DrawerScreen, PlainScreen, PopUp, PushedScreen, SlideInModal } from './ScreenShell';
 import { theme } from './theme';
@@ -123,41 +124,24 @@ describe('the navigation bar', () => {
 });
 
 describe('the keyboard', () => {
-  // The keyboard's top edge, 300 above the foot of the screen (over the
-  // navigation bar). Android 11 and later report a height without the
-  // navigation bar, earlier versions with it: the top edge is the same.
-  const KEYBOARD_TOP = PORTRAIT.frame.height - 300;
-  const show = (height: number) =>
+  // The keyboard library reports the keyboard's height from the foot of the
+  // screen, over the navigation bar (the app draws under both system bars).
+  const KEYBOARD = 300;
+  const listeners = () => jest.mocked(KeyboardEvents.addListener).mock.calls;
+  const emit = (name: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
     act(async () => {
-      DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: { screenX: 0, screenY: KEYBOARD_TOP, width: 390, height },
-      });
+      const event = { height, duration: 250, timestamp: Date.now(), target: 1, type: 'numeric', appearance: 'light' };
+      for (const [n, listener] of listeners()) if (n === name) listener(event as never);
     });
-  const hide = () =>
-    act(async () => {
-      DeviceEventEmitter.emit('keyboardDidHide', {
-        endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 },
-      });
-    });
-  // the shell fills the edge-to-edge window
-  const layOut = async () =>
-    fireEvent(await screen.findByTestId('shell'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: PORTRAIT.frame.width, height: PORTRAIT.frame.height } },
-    });
+  beforeEach(() => jest.mocked(KeyboardEvents.addListener).mockClear());
 
-  it.each(
-    SHELLS.flatMap(([kind, Shell]) => [
-      [kind, 'Android 11 and later', Shell, 252] as const,
-      [kind, 'Android 10', Shell, 300] as const,
-    ]),
-  )(
-    '%s ends at the keyboard while it shows (%s), so the field typed in stays above it',
-    async (_kind, _version, Shell, reportedHeight) => {
+  it.each(SHELLS)(
+    '%s ends at the keyboard while it shows, so the field typed in stays above it',
+    async (_kind, Shell) => {
       await render(underBars(PORTRAIT, Shell));
-      await layOut();
-      await show(reportedHeight);
-      expect(await padding()).toEqual([0, 0, 300]);
-      await hide();
+      await emit('keyboardDidShow', KEYBOARD);
+      expect(await padding()).toEqual([0, 0, KEYBOARD]);
+      await emit('keyboardDidHide', 0);
       expect(await padding()).toEqual([0, 0, 48]);
     },
   );
@@ -172,24 +156,16 @@ describe('the keyboard', () => {
       </SlideInModal>
     );
     await render(underBars(PORTRAIT, Panel));
-    await layOut();
     await fireEvent(screen.getByTestId('amount'), 'focus');
-    await show(252);
+    await emit('keyboardDidShow', KEYBOARD);
     // the panel's content, in which the field scrolls, now ends where the keyboard begins
     const [, , bottom] = await padding();
-    expect(PORTRAIT.frame.height - bottom).toBe(KEYBOARD_TOP);
+    expect(PORTRAIT.frame.height - bottom).toBe(PORTRAIT.frame.height - KEYBOARD);
     expect(within(screen.getByTestId('shell')).getByTestId('amount')).toBeTruthy();
-    // turned while typing: the keyboard's new top edge against the new height
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: { screenX: 0, screenY: 200, width: 844, height: 190 },
-      });
-    });
-    await fireEvent(screen.getByTestId('shell'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 844, height: 390 } },
-    });
-    expect((await padding())[2]).toBe(190);
-    await hide();
+    // a keyboard lower than the navigation bar (a hardware keyboard's bar) leaves the bar's inset
+    await emit('keyboardDidShow', 20);
+    expect((await padding())[2]).toBe(48);
+    await emit('keyboardDidHide', 0);
     expect(await padding()).toEqual([0, 0, PORTRAIT.insets.bottom]);
   });
 });

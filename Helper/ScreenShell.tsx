@@ -26,7 +26,7 @@ export function DrawerScreen({ title, children, testID, style }: ShellProps): Re
   const toggleDrawer = useToggleDrawer();
   const edges = useEdgePadding();
   return (
-    <View style={[styles.screen, style, edges.style]} onLayout={edges.onLayout} testID={testID}>
+    <View style={[styles.screen, style, edges.style]} testID={testID}>
       <StatusArea />
       <DrawerHeader namaHeader={title} openMenu={toggleDrawer} />
       {children}
@@ -60,7 +60,7 @@ export function PushedScreen({ title, onBack, header = 'back', children, testID,
   useHardwareBack(back, focused);
   const edges = useEdgePadding();
   return (
-    <View style={[styles.screen, style, edges.style]} onLayout={edges.onLayout} testID={testID}>
+    <View style={[styles.screen, style, edges.style]} testID={testID}>
       <StatusArea />
       <HeaderBar kind={header} title={title} onBack={back} />
       {children}
@@ -81,7 +81,7 @@ export function SlideInModal({ visible, onClose, title, header = 'close', childr
   const edges = useEdgePadding();
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={[styles.screen, style, edges.style]} onLayout={edges.onLayout} testID={testID}>
+      <View style={[styles.screen, style, edges.style]} testID={testID}>
         <StatusArea />
         <HeaderBar kind={header} title={title} onBack={onClose} />
         {children}

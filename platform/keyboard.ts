@@ -1,32 +1,22 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Keyboard, type KeyboardEvent } from 'react-native';
-
-/** Whether the shells follow the keyboard here. */
-export const KEYBOARD_FOLLOWED = true;
+import { useEffect, useState } from 'react';
+import { KeyboardEvents } from 'react-native-keyboard-controller';
 
 /**
- * Calls `onMove` with where the on-screen keyboard begins when it shows (its
- * top edge, from the top of the screen) and with null when it hides. The app
- * draws edge to edge, so the window keeps its size when the keyboard opens
- * (`adjustResize` no longer shrinks it) and the keyboard covers the bottom of
- * the screen. The top edge is the one figure Android reports alike on every
- * version: the height it reports leaves out the navigation bar from Android 11
- * and counts it before.
+ * The height of the on-screen keyboard while it shows, else 0, from the foot
+ * of the screen (across the navigation bar beneath it). The app draws edge to
+ * edge, so the window keeps its size when the keyboard opens (`adjustResize`
+ * no longer shrinks it) and the keyboard covers the bottom of the screen; the
+ * keyboard library follows it in modal windows too (`KeyboardRoot`).
  */
-export function useKeyboardMoves(onMove: (top: number | null) => void): void {
-  const latest = useRef(onMove);
-  useLayoutEffect(() => {
-    latest.current = onMove;
-  });
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e: KeyboardEvent) => {
-      const screenY = e.endCoordinates?.screenY;
-      latest.current(typeof screenY === 'number' && screenY > 0 ? screenY : null);
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => latest.current(null));
+    const shown = KeyboardEvents.addListener('keyboardDidShow', (e) => setHeight(Math.max(0, e.height || 0)));
+    const hidden = KeyboardEvents.addListener('keyboardDidHide', () => setHeight(0));
     return () => {
       shown.remove();
       hidden.remove();
     };
   }, []);
+  return height;
 }
