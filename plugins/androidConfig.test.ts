@@ -132,3 +132,22 @@ describe('the server address of a production build', () => {
     expect(() => checkServerAddress(env)).not.toThrow();
   });
 });
+
+describe('the EAS build profiles', () => {
+  const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
+
+  it('a production build asks for its API address, so it cannot ship with the placeholder', () => {
+    const { env } = eas.build.production;
+    expect(() => checkServerAddress({ ...env })).toThrow('EXPO_PUBLIC_URL_API is not set');
+    expect(() => checkServerAddress({ ...env, EXPO_PUBLIC_URL_API: 'https://api.company.co.id' })).not.toThrow();
+  });
+
+  it.each([
+    ['development', 'apk'],
+    ['preview', 'apk'],
+    ['production', 'app-bundle'],
+  ])('%s builds an %s from the addresses of its own environment', (profile, buildType) => {
+    expect(eas.build[profile].android.buildType).toBe(buildType);
+    expect(eas.build[profile].environment).toBe(profile);
+  });
+});
