@@ -36,6 +36,13 @@ async function openFromDrawer(page: Page, entry: string, title: string) {
   await page.locator('[data-testid="header-button"]:visible').first().click();
   await page.locator(`[data-testid="drawer-entry-${entry}"]:visible`).click();
   await titleShown(page, title);
+  // the drawer slides away after the choice: wait until it is off the screen
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="drawer-menu"]')).every((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width === 0 || r.right <= 0;
+    }),
+  );
 }
 
 async function titleShown(page: Page, title: string) {
