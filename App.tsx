@@ -5,6 +5,7 @@ import { LoadingScreen } from './app/LoadingScreen';
 import { StartupGate, type RootStacks } from './app/StartupGate';
 import { AlertHost } from './platform/alert';
 import { GestureRoot } from './platform/GestureRoot';
+import { KeyboardRoot } from './platform/KeyboardRoot';
 import { MapChooserHost } from './platform/mapChooser';
 import { startMetrics } from './platform/safeArea';
 import { onFirstInput } from './platform/prefetchBundle';
@@ -38,15 +39,17 @@ export default function App() {
   useEffect(() => onFirstInput(prefetchSignedIn), []);
   return (
     <SafeAreaProvider initialMetrics={START_METRICS}>
-      <GestureRoot>
-        <Suspense fallback={<Arriving />}>
-          <StartupGate stacks={STACKS} />
-        </Suspense>
-        {/* above every screen; an alert raised over it draws above it */}
-        <MapChooserHost />
-        {/* after the screens, so that an alert draws above all of them */}
-        <AlertHost />
-      </GestureRoot>
+      <KeyboardRoot>
+        <GestureRoot>
+          <Suspense fallback={<Arriving />}>
+            <StartupGate stacks={STACKS} />
+          </Suspense>
+          {/* above every screen; an alert raised over it draws above it */}
+          <MapChooserHost />
+          {/* after the screens, so that an alert draws above all of them */}
+          <AlertHost />
+        </GestureRoot>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,24 +1,51 @@
-// Three projects: the app (components and plain functions, under the Expo
-// preset), the demo back office (plain Node), and the browser tests (Node,
-// driving Chromium against the exported web build). The time-outs fit a busy
+// The app's tests (components and plain functions, under the Expo preset)
+// run twice, with the default platform and with Android; the demo back office
+// and the native project's config plugins run in plain Node; the browser tests
+// in Node, driving Chromium against the exported web build. The time-outs fit a busy
 // machine: testing/busyMachine.ts and testing/componentWaits.ts for the first
 // two, e2e/jest.setup.ts for the browser tests.
+const APP_TESTS = ['<rootDir>/{app,Helper,platform,screens}/**/*.test.{ts,tsx}'];
+
+// jest-expo's Android preset names no Babel preset, and the project has no
+// Babel config of its own: give it Expo's, as the default preset does.
+const ANDROID_TRANSFORM = {
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform: 'android' } },
+  ],
+};
+
+function appProject(displayName, preset, extraSetupFiles, transform) {
+  return {
+    displayName,
+    preset,
+    ...(transform ? { transform: { ...require(`${preset}/jest-preset`).transform, ...transform } } : {}),
+    setupFiles: ['<rootDir>/jest.setup.ts', ...extraSetupFiles],
+    setupFilesAfterEnv: ['<rootDir>/testing/busyMachine.ts', '<rootDir>/testing/componentWaits.ts'],
+    testMatch: APP_TESTS,
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|dayjs))',
+    ],
+  };
+}
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/testing/busyMachine.ts', '<rootDir>/testing/componentWaits.ts'],
-      testMatch: ['<rootDir>/{app,Helper,platform,screens}/**/*.test.{ts,tsx}'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|dayjs))',
-      ],
-    },
+    appProject('app', 'jest-expo', []),
+    // the same tests with the Android platform: the `Platform.OS === 'android'`
+    // paths and the `.android.js` files of the libraries
+    appProject('android', 'jest-expo/android', ['<rootDir>/testing/androidSetup.ts'], ANDROID_TRANSFORM),
     {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/testing/busyMachine.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      displayName: 'native-config',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/testing/busyMachine.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

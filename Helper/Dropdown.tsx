@@ -38,9 +38,10 @@ export function Dropdown({
         onValueChange={(v) => onValueChange(String(v))}
         enabled={enabled}
         style={[styles.picker, !enabled ? styles.readOnlyText : null]}
+        dropdownIconColor={theme.inputText}
       >
         {items.map((item, i) => (
-          <Picker.Item key={`${i}-${item.value}`} label={item.label} value={item.value} />
+          <Picker.Item key={`${i}-${item.value}`} label={item.label} value={item.value} color={theme.inputText} />
         ))}
       </Picker>
     </View>
@@ -49,7 +50,8 @@ export function Dropdown({
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: theme.inputBorder, borderRadius: 5, justifyContent: 'center', minHeight: 45 },
-  picker: { minHeight: 45 },
+  // the field's own colours: the Android picker otherwise takes the system theme's
+  picker: { minHeight: 45, color: theme.inputText, backgroundColor: theme.backgroundColor },
   // a list that cannot be changed looks like the other read-only fields
   readOnly: { backgroundColor: theme.readOnlyBg },
   readOnlyText: { backgroundColor: theme.readOnlyBg, color: theme.readOnlyText },

@@ -23,6 +23,7 @@ export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function La
         testID={testID}
         accessibilityLabel={label}
         editable={editable}
+        placeholderTextColor={theme.placeholderText}
         style={[styles.input, !editable ? styles.readOnly : null, style]}
         {...inputProps}
       />
@@ -33,6 +34,7 @@ export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function La
 const styles = StyleSheet.create({
   box: { marginBottom: 10 },
   input: {
+    color: theme.inputText,
     height: 45,
     borderWidth: 1,
     borderColor: theme.inputBorder,

@@ -1,6 +1,7 @@
-import React, { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { BackHandler, StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useKeyboardHeight } from '../platform/keyboard';
 import { appFont, theme } from './theme';
 
 // The shell pieces that need no navigator and draw no icon: the screens of a
@@ -20,6 +21,31 @@ export function StatusArea(): React.JSX.Element {
       <StatusBar backgroundColor={theme.themeBgStatusBar} barStyle="light-content" translucent />
     </View>
   );
+}
+
+export interface EdgePadding {
+  style: { paddingLeft: number; paddingRight: number; paddingBottom: number };
+}
+
+/**
+ * The padding that keeps a screen's content clear of the system bars and the
+ * keyboard: the side insets (a landscape phone's navigation bar or camera
+ * cut-out), and at the bottom the navigation bar or, while it shows, the
+ * keyboard, which covers the navigation bar too. The top is the status area's.
+ */
+export function useEdgePadding(): EdgePadding {
+  // without a provider (a component test) there is no inset
+  const insets = useContext(SafeAreaInsetsContext);
+  const keyboard = useKeyboardHeight();
+  const style = useMemo(
+    () => ({
+      paddingLeft: insets?.left ?? 0,
+      paddingRight: insets?.right ?? 0,
+      paddingBottom: Math.max(insets?.bottom ?? 0, keyboard),
+    }),
+    [insets?.left, insets?.right, insets?.bottom, keyboard],
+  );
+  return { style };
 }
 
 /**
@@ -62,8 +88,9 @@ interface PlainProps {
 
 /** A screen outside the drawer (the loading screen, login, the first company choice): the status area and a title bar. */
 export function PlainScreen({ title, children, testID, style }: PlainProps): React.JSX.Element {
+  const edges = useEdgePadding();
   return (
-    <View style={[shellStyles.screen, style]} testID={testID}>
+    <View style={[shellStyles.screen, style, edges.style]} testID={testID}>
       <StatusArea />
       {title !== undefined ? <TitleBar title={title} /> : null}
       {children}

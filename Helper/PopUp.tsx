@@ -1,6 +1,7 @@
 import React, { useCallback, useId } from 'react';
 import { Modal, Pressable, StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 import { useDialogLayer } from '../platform/dialogLayer';
+import { useEdgePadding } from './PlainScreen';
 import { theme } from './theme';
 
 export interface PopUpProps {
@@ -37,6 +38,8 @@ export function PopUp({
   const close = useCallback(() => onClose?.(), [onClose]);
   const dialogID = `dialog${useId()}`;
   useDialogLayer(visible, dialogID);
+  // the box is centred in what the bars and the keyboard leave free
+  const edges = useEdgePadding();
   return (
     <Modal
       transparent
@@ -49,7 +52,7 @@ export function PopUp({
       tabIndex={-1}
     >
       <Pressable
-        style={styles.backdrop}
+        style={[styles.backdrop, edges.style]}
         onPress={dismissOnBackdrop ? close : undefined}
         testID={backdropTestID ?? (testID ? `${testID}-backdrop` : 'popup-backdrop')}
         accessible={false}

@@ -4,9 +4,9 @@ import React, { useCallback, useId } from 'react';
 import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDialogLayer } from '../platform/dialogLayer';
 import { BackHeader, CloseHeader, DrawerHeader, PlainBackHeader } from './headers';
-import { shellStyles as styles, StatusArea, useHardwareBack } from './PlainScreen';
+import { shellStyles as styles, StatusArea, useEdgePadding, useHardwareBack } from './PlainScreen';
 
-export { PlainScreen, StatusArea, TitleBar, useHardwareBack } from './PlainScreen';
+export { PlainScreen, StatusArea, TitleBar, useEdgePadding, useHardwareBack } from './PlainScreen';
 export { PopUp, type PopUpProps } from './PopUp';
 
 /** Opens or closes the side drawer of the drawer screen that calls it. */
@@ -25,8 +25,9 @@ interface ShellProps {
 /** A drawer destination: the status area, the header bar with the menu button, then the screen. */
 export function DrawerScreen({ title, children, testID, style }: ShellProps): React.JSX.Element {
   const toggleDrawer = useToggleDrawer();
+  const edges = useEdgePadding();
   return (
-    <View style={[styles.screen, style]} testID={testID}>
+    <View style={[styles.screen, style, edges.style]} testID={testID}>
       <StatusArea />
       <DrawerHeader namaHeader={title} openMenu={toggleDrawer} />
       {children}
@@ -58,8 +59,9 @@ export function PushedScreen({ title, onBack, header = 'back', children, testID,
   // a drawer screen stays mounted while another one shows: only the one in sight takes the button
   const focused = useIsFocused();
   useHardwareBack(back, focused);
+  const edges = useEdgePadding();
   return (
-    <View style={[styles.screen, style]} testID={testID}>
+    <View style={[styles.screen, style, edges.style]} testID={testID}>
       <StatusArea />
       <HeaderBar kind={header} title={title} onBack={back} />
       {children}
@@ -79,6 +81,8 @@ export function SlideInModal({ visible, onClose, title, header = 'close', childr
   // a modal dialog named by its title; the screen behind is out of reach while it is open
   const dialogID = `dialog${useId()}`;
   useDialogLayer(visible, dialogID);
+  // the panel is drawn edge to edge like the screens, so it keeps clear of the bars and the keyboard the same way
+  const edges = useEdgePadding();
   return (
     <Modal
       visible={visible}
@@ -89,7 +93,7 @@ export function SlideInModal({ visible, onClose, title, header = 'close', childr
       aria-label={title}
       tabIndex={-1}
     >
-      <View style={[styles.screen, style]} testID={testID}>
+      <View style={[styles.screen, style, edges.style]} testID={testID}>
         <StatusArea />
         <HeaderBar kind={header} title={title} onBack={onClose} />
         {children}

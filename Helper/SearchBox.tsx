@@ -35,6 +35,7 @@ export function SearchBox({
         autoCorrect={false}
         returnKeyType="search"
         editable={editable}
+        placeholderTextColor={theme.placeholderText}
         style={styles.input}
       />
     </View>
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.backgroundColor,
   },
   icon: { marginHorizontal: 8 },
-  input: { flex: 1, height: 48, fontSize: 16, paddingRight: 8 },
+  input: { flex: 1, height: 48, fontSize: 16, paddingRight: 8, color: theme.inputText },
 });

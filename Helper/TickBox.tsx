@@ -43,5 +43,5 @@ export function TickBox({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: 5 },
-  label: { marginLeft: 6, fontSize: 15 },
+  label: { marginLeft: 6, fontSize: 15, color: theme.labelText },
 });

@@ -35,9 +35,9 @@ export const commonStyles = StyleSheet.create({
   // titles, tiles and forms
   title: { textAlign: 'center', fontWeight: 'bold', color: theme.fontColor },
   listBarang: { borderWidth: StyleSheet.hairlineWidth, borderColor: theme.tileBorder, borderRadius: 2 },
-  formLabel: { fontSize: 15 },
+  formLabel: { fontSize: 15, color: theme.labelText },
   form: { marginHorizontal: 10, marginTop: 10 },
-  formInput: { marginBottom: 10, fontSize: 15 },
+  formInput: { marginBottom: 10, fontSize: 15, color: theme.inputText },
   col: { flex: 1, marginHorizontal: 5 },
   flex1: { flex: 1 },
   flex2: { flex: 2 },

@@ -36,6 +36,13 @@ export const theme = {
   readOnlyText: '#555555',
   /** the hint in an empty field */
   placeholderText: '#A0A0A0',
+  /**
+   * the typed text of fields and drop-downs, and the labels of forms; given
+   * wherever they are drawn, so that a phone in dark mode cannot turn them
+   * light on the white fields
+   */
+  inputText: '#000000',
+  labelText: '#000000',
   /** the icon inside the search box */
   searchIcon: '#808080',
   /** loading rows and the rows of the company list */

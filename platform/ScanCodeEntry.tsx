@@ -11,6 +11,7 @@ export function ScanCodeEntry({ onCode }: { onCode: (text: string) => void }) {
       <TextInput
         testID="scan-code-input"
         style={styles.input}
+        placeholderTextColor={theme.placeholderText}
         value={code}
         onChangeText={setCode}
         onSubmitEditing={submit}
@@ -27,7 +28,14 @@ export function ScanCodeEntry({ onCode }: { onCode: (text: string) => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8, backgroundColor: theme.backgroundColor },
-  input: { flex: 1, height: 44, borderWidth: 1, borderColor: theme.inputBorder, paddingHorizontal: 10 },
+  input: {
+    flex: 1,
+    height: 44,
+    borderWidth: 1,
+    borderColor: theme.inputBorder,
+    paddingHorizontal: 10,
+    color: theme.inputText,
+  },
   button: {
     width: 70,
     height: 44,

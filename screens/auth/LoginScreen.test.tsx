@@ -13,6 +13,7 @@ import { loginService } from './loginService';
 import { withNodeFetch } from '../../testing/nodeFetch';
 import { localMode, startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { deferred } from '../../testing/deferred';
+import { pickedLabel, pickerLabels } from '../../testing/picker';
 
 withNodeFetch();
 
@@ -363,10 +364,6 @@ describe('a failed sign-in', () => {
 describe('the connection dialog', () => {
   const dialog = () => screen.queryByTestId('connection-dialog');
   const picker = () => screen.getByTestId('connection-server');
-  const pickedValue = () => {
-    const { items, selectedIndex } = picker().props as { items: { value: string }[]; selectedIndex: number };
-    return items[selectedIndex]?.value;
-  };
 
   async function openDialog() {
     await fireEvent.press(screen.getByTestId('switch-connection'));
@@ -381,12 +378,7 @@ describe('the connection dialog', () => {
     await showLogin(null);
     expect(dialog()).toBeNull();
     await openDialog();
-    const items = (picker().props.items as { label: string; value: string }[]).map((i) => [i.label, i.value]);
-    expect(items).toEqual([
-      ['--- PILIH SERVER ---', ''],
-      ['ONLINE', 'ONLINE'],
-      ['LOCAL', 'LOCAL'],
-    ]);
+    expect(pickerLabels(picker())).toEqual(['--- PILIH SERVER ---', 'ONLINE', 'LOCAL']);
     expect(screen.queryByTestId('connection-ip')).toBeNull();
     await choose('LOCAL');
     expect(screen.getByTestId('connection-ip').props.placeholder).toBe('Server IP Address');
@@ -427,7 +419,7 @@ describe('the connection dialog', () => {
       JSON.stringify({ connectionType: 'LOCAL', serverIPAddress: 'http://10.0.0.5', serverGambarURL: 'http://pics' }),
     );
     await openDialog();
-    expect(pickedValue()).toBe('LOCAL');
+    expect(pickedLabel(picker())).toBe('LOCAL');
     expect(screen.getByTestId('connection-ip').props.value).toBe('http://10.0.0.5');
     expect(screen.getByTestId('connection-gambar').props.value).toBe('');
   });
@@ -442,7 +434,7 @@ describe('the connection dialog', () => {
     expect(await store.get('connectionMode')).toBeNull();
     expect(modeLine()).toBe('Mode: ONLINE ');
     await openDialog();
-    expect(pickedValue()).toBe('LOCAL');
+    expect(pickedLabel(picker())).toBe('LOCAL');
     expect(screen.getByTestId('connection-ip').props.value).toBe('http://typed');
   });
 

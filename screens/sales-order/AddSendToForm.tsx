@@ -45,6 +45,7 @@ function Row({
         placeholder={placeholder}
         keyboardType={numeric ? 'numeric' : 'default'}
         style={styles.input}
+        placeholderTextColor={theme.placeholderText}
       />
     </View>
   );
@@ -117,8 +118,9 @@ const styles = StyleSheet.create({
   body: { padding: 10 },
   busy: { marginTop: 40 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  label: { width: 90, fontSize: 15 },
+  label: { width: 90, fontSize: 15, color: theme.labelText },
   input: {
+    color: theme.inputText,
     flex: 1,
     height: 45,
     borderWidth: 1,

@@ -7,6 +7,7 @@ import { NO_CONNECTION_TEXT } from './ItemDetail';
 import { ItemCatalogue } from './ItemCatalogue';
 import { OVER_STOCK_TEXT, PERCENT_BOUNDS_TEXT } from './orderLineForm';
 import { catalogueData, itemWhere, linesOf, MELPARO, pendingOrder, TIVRA } from './testing/orderFixture';
+import { pickedLabel, pickerLabels } from '../../testing/picker';
 
 withNodeFetch();
 
@@ -178,7 +179,7 @@ it('offers an item with fewer units in the units it has', async () => {
   const units = server.db
     .prepare('SELECT sat1, sat2, sat3 FROM items WHERE company_id = 1 AND kodebarang = ?')
     .get(item.kodebarang) as Record<string, string>;
-  const labels = screen.getByTestId('detail-unit').props.items.map((i: { label: string }) => i.label);
+  const labels = pickerLabels(screen.getByTestId('detail-unit'));
   expect(labels).toEqual(Object.values(units).filter(Boolean));
   expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
 });
@@ -199,9 +200,9 @@ it('a related item opens in place with its own price and the first unit, without
   );
   const related = server.db
     .prepare(
-      'SELECT r.koderelated, i.namabarang, i.jualidr FROM item_related r JOIN items i ON i.company_id = 1 AND i.kodebarang = r.koderelated WHERE r.company_id = 1 AND r.kodebarang = ? ORDER BY r.urut LIMIT 1',
+      'SELECT r.koderelated, i.namabarang, i.jualidr, i.sat1 FROM item_related r JOIN items i ON i.company_id = 1 AND i.kodebarang = r.koderelated WHERE r.company_id = 1 AND r.kodebarang = ? ORDER BY r.urut LIMIT 1',
     )
-    .get(item.kodebarang) as { koderelated: string; namabarang: string; jualidr: number };
+    .get(item.kodebarang) as { koderelated: string; namabarang: string; jualidr: number; sat1: string };
   await openForm(item.kodebarang);
   await act(async () => {
     fireEvent(screen.getByTestId('detail-unit'), 'onValueChange', '3');
@@ -213,7 +214,7 @@ it('a related item opens in place with its own price and the first unit, without
   await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
   await press('detail-select-item');
   expect(value('detail-price')).toBe(String(related.jualidr));
-  expect(screen.getByTestId('detail-unit').props.selectedIndex).toBe(0);
+  expect(pickedLabel(screen.getByTestId('detail-unit'))).toBe(related.sat1);
   expect([value('detail-percent'), value('detail-nominal')]).toEqual(['', '']);
 });
 

@@ -70,6 +70,7 @@ export function NumberInput({
       placeholder={placeholder}
       editable={editable}
       style={[styles.input, editable ? null : styles.readOnly]}
+      placeholderTextColor={theme.placeholderText}
     />
   );
 }
@@ -184,6 +185,7 @@ const styles = StyleSheet.create({
   label: { width: LABEL_WIDTH },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: {
+    color: theme.inputText,
     flex: 1,
     // a web field is as wide as twenty letters unless told it may shrink: the unit list beside it must fit
     minWidth: 0,

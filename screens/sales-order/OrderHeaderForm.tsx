@@ -137,6 +137,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
         <View style={styles.block}>
           <Label>Transaction No (Read Only)</Label>
           <TextInput
+            placeholderTextColor={theme.placeholderText}
             testID="order-notrans"
             accessibilityLabel="Transaction No (Read Only)"
             style={[styles.input, styles.readOnly]}
@@ -150,6 +151,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
         <Label>Customer</Label>
         <View style={styles.row}>
           <TextInput
+            placeholderTextColor={theme.placeholderText}
             testID="order-customer"
             accessibilityLabel="Customer"
             style={[styles.input, styles.readOnly, styles.grow]}
@@ -194,6 +196,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
           <View style={styles.block}>
             <Label>Address</Label>
             <TextInput
+              placeholderTextColor={theme.placeholderText}
               testID="order-address"
               accessibilityLabel="Address"
               style={[styles.input, styles.area, !editable ? styles.readOnly : null]}
@@ -228,6 +231,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
           <View style={styles.block}>
             <Label>Sent To Remark</Label>
             <TextInput
+              placeholderTextColor={theme.placeholderText}
               testID="order-send-to-remark"
               accessibilityLabel="Sent To Remark"
               style={[styles.input, styles.area, !editable ? styles.readOnly : null]}
@@ -249,6 +253,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
       <View style={styles.block}>
         <Label>Discount (%)</Label>
         <TextInput
+          placeholderTextColor={theme.placeholderText}
           testID="order-discount-percent"
           accessibilityLabel="Discount (%)"
           style={[styles.input, !editable ? styles.readOnly : null]}
@@ -263,6 +268,7 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
       <View style={styles.block}>
         <Label>Discount (Nominal)</Label>
         <TextInput
+          placeholderTextColor={theme.placeholderText}
           testID="order-discount-nominal"
           accessibilityLabel="Discount (Nominal)"
           style={[styles.input, !editable ? styles.readOnly : null]}
@@ -350,8 +356,9 @@ const styles = StyleSheet.create({
   block: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  label: { fontSize: 15, marginBottom: 4 },
+  label: { fontSize: 15, marginBottom: 4, color: theme.labelText },
   input: {
+    color: theme.inputText,
     minHeight: 45,
     borderWidth: 1,
     borderColor: theme.inputBorder,

@@ -6,6 +6,7 @@ import { withNodeFetch } from '../../testing/nodeFetch';
 import { nameColumnWidth } from './stockColumns';
 import { StockDetailScreen } from './StockDetailScreen';
 import { renderInDrawer, signIn } from './testing/stockScreens';
+import { pickedLabel, pickerLabels } from '../../testing/picker';
 
 withNodeFetch();
 
@@ -122,8 +123,7 @@ it('keeps the filter as it was left when going back, and shows the warehouse lin
   await act(async () => {
     fireEvent.press(screen.getByTestId('header-button'));
   });
-  const select = screen.getByTestId('stock-gudang-select');
-  expect(select.props.items[select.props.selectedIndex]).toMatchObject({ value: 'GD03', label: 'Gudang Cikarang' });
+  expect(pickedLabel(screen.getByTestId('stock-gudang-select'))).toBe('Gudang Cikarang');
 });
 
 describe('scan codes', () => {
@@ -179,9 +179,7 @@ it('a company the user does not work for: every price column, only "Pilih Gudang
   await act(async () => {
     fireEvent.press(screen.getByTestId('stock-gudang-tick'));
   });
-  expect(screen.getByTestId('stock-gudang-select').props.items.map((i: { label: string }) => i.label)).toEqual([
-    'Pilih Gudang',
-  ]);
+  expect(pickerLabels(screen.getByTestId('stock-gudang-select'))).toEqual(['Pilih Gudang']);
   await act(async () => {
     fireEvent.press(screen.getByTestId('stock-lihat-laporan'));
   });
