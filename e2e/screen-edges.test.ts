@@ -86,16 +86,17 @@ async function drawnUnderInset(page: Page, turn: Turn): Promise<string[]> {
  * Brings each button of the screen in sight (as a finger would scroll to it)
  * and gives those that still reach into the inset.
  */
-async function buttonsUnderInset(page: Page, turn: Turn): Promise<string[]> {
+async function buttonsUnderInset(page: Page, turn: Turn, within = 'body'): Promise<string[]> {
   return page.evaluate(
-    ({ turn, inset }) => {
+    ({ turn, inset, within }) => {
       const shown = (el: Element) => {
         const r = el.getBoundingClientRect();
         return r.width > 0 && r.height > 0 && r.x >= 0 && r.x < window.innerWidth;
       };
       // a closed drawer leaves its full-screen backdrop, which takes no touch
       const pressable = (el: Element) => getComputedStyle(el).pointerEvents !== 'none';
-      const buttons = Array.from(document.querySelectorAll('[role="button"], button, select, input')).filter(
+      const root = document.querySelector(within)!;
+      const buttons = Array.from(root.querySelectorAll('[role="button"], button, select, input')).filter(
         (el) => shown(el) && pressable(el),
       );
       const bad: string[] = [];
@@ -108,7 +109,7 @@ async function buttonsUnderInset(page: Page, turn: Turn): Promise<string[]> {
       }
       return bad;
     },
-    { turn, inset: INSET },
+    { turn, inset: INSET, within },
   );
 }
 
@@ -168,6 +169,32 @@ describe.each(['portrait', 'landscape'] as const)('%s, with the navigation bar i
     await page.locator('[data-testid="bayar-cicilan-add"]:visible').click();
     await page.locator('[data-testid="bayar-cicilan-form"]:visible').waitFor();
     await expectClear(page, turn);
+    await context.close();
+  });
+
+  it('the side drawer: every entry clear of it', async () => {
+    const { context, page } = await signedInPhone(turn);
+    await page.locator('[data-testid="header-button"]:visible').first().click();
+    const entry = page.locator('[data-testid="drawer-entry-Home"]:visible');
+    await entry.waitFor();
+    // the drawer has slid fully in once it stands still over a few frames
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let last = NaN;
+          let still = 0;
+          const check = () => {
+            const x = document.querySelector('[data-testid="drawer-menu"]')?.getBoundingClientRect().x ?? NaN;
+            still = x === last && x >= 0 ? still + 1 : 0;
+            last = x;
+            if (still >= 5) resolve();
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+    // the drawer's parent holds its entries and buttons; the dimmed backdrop beside it is no control
+    expect(await buttonsUnderInset(page, turn, ':has(> [data-testid="drawer-menu"])')).toEqual([]);
     await context.close();
   });
 

@@ -5,7 +5,7 @@ import { useSetRecheck } from '../../app/AuthContext';
 import { AppGlobals } from '../../Helper/AppGlobals';
 import { dropCompany, useAppGlobals } from '../../Helper/appGlobalsStore';
 import { LOG } from '../../Helper/logLabels';
-import { StatusArea } from '../../Helper/ScreenShell';
+import { StatusArea, useEdgePadding } from '../../Helper/ScreenShell';
 import { theme } from '../../Helper/theme';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { log } from '../../platform/log';
@@ -45,6 +45,10 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps): React.J
     if (route) navigation.navigate(route);
   };
 
+  // the drawer opens from the left edge: it keeps clear of a landscape phone's
+  // navigation bar or cut-out there, and of the navigation bar at the bottom
+  const { paddingLeft, paddingBottom } = useEdgePadding().style;
+
   const changeCompany = () => {
     store.remove('MyCompany').catch((e: unknown) => log(e, LOG.myCompany));
     dropCompany();
@@ -52,7 +56,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps): React.J
   };
 
   return (
-    <View style={styles.drawer}>
+    <View style={[styles.drawer, { paddingLeft, paddingBottom }]}>
       <StatusArea />
       <ScrollView contentContainerStyle={styles.menu} testID="drawer-menu">
         <Text style={styles.user} testID="drawer-user">
