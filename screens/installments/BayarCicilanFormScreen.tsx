@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainStackParamList } from '../../app/routes';
 import { AppButton } from '../../Helper/AppButton';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { AppGlobals, signInValues } from '../../Helper/AppGlobals';
 import { DateField } from '../../Helper/DateField';
 import { DAY, formatDate } from '../../Helper/dates';
 import { formatAmountWhole } from '../../Helper/format';
@@ -59,12 +59,7 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
 
   const header = useServerLoad<FormRecord>({
     load: async () => {
-      const answer = await installmentService.getHeader(
-        AppGlobals.clientID,
-        AppGlobals.token,
-        AppGlobals.companyID,
-        number.current,
-      );
+      const answer = await installmentService.getHeader(...signInValues(), number.current);
       if (!isPayment(answer)) throw new Error(`Pembayaran ${number.current} tidak ada`);
       return recordFromAnswer(answer);
     },
@@ -100,7 +95,7 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
     }
     let saved: string;
     try {
-      saved = await installmentService.simpanHeader(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, {
+      saved = await installmentService.simpanHeader(...signInValues(), {
         notrans: record.notrans,
         kodecust: record.kodecust,
         tanggal: record.tanggal,
@@ -120,12 +115,7 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
   const share = useAction(async () => {
     let phone: string;
     try {
-      phone = await installmentService.shareWA(
-        AppGlobals.clientID,
-        AppGlobals.token,
-        AppGlobals.companyID,
-        record.notrans,
-      );
+      phone = await installmentService.shareWA(...signInValues(), record.notrans);
     } catch (e) {
       showFailure(e, 'err share cicilan');
       return;

@@ -4,7 +4,7 @@ import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { MainStackParamList } from '../../app/routes';
 import { AppButton } from '../../Helper/AppButton';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { DrawerScreen } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
 import { theme } from '../../Helper/theme';
@@ -14,8 +14,7 @@ import { installmentService, type BayarCicilanRow } from './installmentService';
 import { RangeFields } from './RangeFields';
 import { useRangeLoad, type Range } from './useRangeLoad';
 
-const loadPayments = ({ from, to }: Range) =>
-  installmentService.loadData(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, from, to);
+const loadPayments = ({ from, to }: Range) => installmentService.loadData(...signInValues(), from, to);
 
 /** The form's report back to the list: a save asks for the list again. */
 export type ReloadHeader = (on: boolean) => void;

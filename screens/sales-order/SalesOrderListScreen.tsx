@@ -4,7 +4,7 @@ import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from '
 import { StyleSheet, Text, View } from 'react-native';
 import type { MainStackParamList } from '../../app/routes';
 import { AppButton } from '../../Helper/AppButton';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { DateField } from '../../Helper/DateField';
@@ -53,21 +53,12 @@ export function SalesOrderListScreen() {
   const [quiet, setQuiet] = useState(false);
 
   const periods = useServerLoad<Periode[]>({
-    load: () => salesOrderService.loadPeriode(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID),
+    load: () => salesOrderService.loadPeriode(...signInValues()),
     initial: [],
     logLabel: 'err periode',
   });
   const orders = useServerLoad<OrderSummary[]>({
-    load: () =>
-      salesOrderService.listSalesOrder(
-        AppGlobals.clientID,
-        AppGlobals.token,
-        AppGlobals.companyID,
-        periode,
-        true,
-        allDates,
-        dayText,
-      ),
+    load: () => salesOrderService.listSalesOrder(...signInValues(), periode, true, allDates, dayText),
     initial: [],
     key: [periode, allDates, dayText],
     logLabel: 'err sales order',
