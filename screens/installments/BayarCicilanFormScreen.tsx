@@ -17,7 +17,6 @@ import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { openLink } from '../../platform/openLink';
 import { CustomerPicker } from '../sales-order/CustomerPicker';
-import type { ReloadHeader } from './BayarCicilanScreen';
 import {
   byLine,
   failureMessage,
@@ -30,11 +29,6 @@ import {
 } from './installmentForm';
 import { installmentService } from './installmentService';
 import { receiptLink, receiptText } from './installmentValues';
-
-interface FormParams {
-  dataHeaderDet?: { notrans?: string | null } | null;
-  setIsReloadHeader?: ReloadHeader;
-}
 
 interface PickedCustomer {
   id: string;
@@ -51,8 +45,8 @@ function showFailure(e: unknown, label: string) {
 /** Records a new installment payment, or shows a listed one with its status and sends its receipt. */
 export function BayarCicilanFormScreen(): React.JSX.Element {
   const route = useRoute<RouteProp<MainStackParamList, 'BayarCicilanForm'>>();
-  const params = (route.params ?? {}) as FormParams;
-  const openedNumber = params.dataHeaderDet?.notrans ?? '';
+  const { dataHeaderDet, setIsReloadHeader } = route.params;
+  const openedNumber = dataHeaderDet?.notrans ?? '';
   const [openedAt] = useState(() => new Date());
   const number = useRef(openedNumber);
   const [existing, setExisting] = useState(openedNumber !== '');
@@ -109,7 +103,7 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
     setExisting(true);
     await header.reload();
     showAlert('Perhatian', 'Data Berhasil Simpan');
-    params.setIsReloadHeader?.(true);
+    setIsReloadHeader(true);
   });
 
   const share = useAction(async () => {

@@ -11,13 +11,11 @@ import { theme } from '../../Helper/theme';
 import { useWindowLayout } from '../../platform/window';
 import { paymentColumns } from './installmentColumns';
 import { installmentService, type BayarCicilanRow } from './installmentService';
+import type { ReloadHeader } from './installmentTypes';
 import { RangeFields } from './RangeFields';
 import { useRangeLoad, type Range } from './useRangeLoad';
 
 const loadPayments = ({ from, to }: Range) => installmentService.loadData(...signInValues(), from, to);
-
-/** The form's report back to the list: a save asks for the list again. */
-export type ReloadHeader = (on: boolean) => void;
 
 /** The payments recorded within a date range; leads to the payment form for a new or a listed payment. */
 export function BayarCicilanScreen(): React.JSX.Element {

@@ -17,9 +17,7 @@ import { useServerLoad } from '../../Helper/useServerLoad';
 import { useWindowLayout } from '../../platform/window';
 import { choosePeriod, orderListWidths, pickerValue, showOrderDay } from './orderList';
 import { salesOrderService, type OrderSummary, type Periode } from './salesOrderService';
-
-/** What the order screen calls to reload the list behind it: a period alone keeps the tick and the day. */
-export type LoadSalesOrder = (periode: string, allDates?: boolean, day?: Date | string) => void;
+import type { LoadSalesOrder } from './salesOrderTypes';
 
 function orderColumns(windowWidth: number): TableColumn<OrderSummary>[] {
   const w = orderListWidths(windowWidth);

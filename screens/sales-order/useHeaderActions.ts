@@ -11,7 +11,7 @@ import { HEADER_PATH, headerPostBody, readPostAnswer } from './headerPost';
 import { creditWarning, missingRequired, overCreditLimit, stockWalk, ZERO_CREDIT } from './orderChecks';
 import { fieldsEditable, type SalesOrderForm } from './salesOrderForm';
 import { salesOrderService, type CreditPosition, type OrderLine, type StockRow } from './salesOrderService';
-import type { LoadSalesOrder } from './SalesOrderListScreen';
+import type { LoadSalesOrder } from './salesOrderTypes';
 
 export interface HeaderActionInputs {
   form: SalesOrderForm;
