@@ -7,15 +7,15 @@ import { AlertHost } from './platform/alert';
 import { GestureRoot } from './platform/GestureRoot';
 import { MapChooserHost } from './platform/mapChooser';
 import { startMetrics } from './platform/safeArea';
-import { whenIdle } from './platform/whenIdle';
+import { onFirstInput } from './platform/prefetchBundle';
 import { LoginScreen } from './screens/auth/LoginScreen';
+import { loadSignedIn, prefetchSignedIn } from './app/signedInBundle';
 
-// The signed-in screens, the company choice and the navigation library are
-// loaded when first needed: the web build puts them in a bundle of their own,
-// so a start that ends on the Login screen neither loads nor runs them. Once
-// the start has settled the bundle is fetched in the background, so that
-// signing in does not wait.
-const loadSignedIn = () => import('./app/SignedInStacks');
+// The signed-in roots are loaded when first needed. On the web their bundle is
+// fetched into the browser's cache at the first key or press, and run once
+// sign-in starts (the Login screen asks for it with its request), so that
+// nothing of it runs while the Login takes keys and signing in does not wait
+// for the network.
 const CompanyRoot = lazy(() => loadSignedIn().then((m) => ({ default: m.CompanyRoot })));
 const MainRoot = lazy(() => loadSignedIn().then((m) => ({ default: m.MainRoot })));
 
@@ -35,15 +35,7 @@ function Arriving() {
 const START_METRICS = startMetrics();
 
 export default function App() {
-  useEffect(
-    () =>
-      whenIdle(() => {
-        loadSignedIn().catch(() => {
-          // fetched again when a signed-in root is shown
-        });
-      }),
-    [],
-  );
+  useEffect(() => onFirstInput(prefetchSignedIn), []);
   return (
     <SafeAreaProvider initialMetrics={START_METRICS}>
       <GestureRoot>

@@ -111,13 +111,14 @@ function showsText<Row>(c: TableColumn<Row>, row: Row, index: number): boolean {
 interface CellsProps<Row> {
   columns: TableColumn<Row>[];
   cellStyles: StyleProp<ViewStyle>[];
+  textStyles: StyleProp<TextStyle>[];
   row: Row;
   index: number;
   testID: string;
 }
 
 /** The cells of one data row. */
-function RowCells<Row>({ columns, cellStyles, row, index, testID }: CellsProps<Row>): React.JSX.Element {
+function RowCells<Row>({ columns, cellStyles, textStyles, row, index, testID }: CellsProps<Row>): React.JSX.Element {
   return (
     <>
       {columns.map((c, n) => {
@@ -125,11 +126,7 @@ function RowCells<Row>({ columns, cellStyles, row, index, testID }: CellsProps<R
         let content: React.ReactNode;
         if (c.render) content = c.render(row, index);
         else {
-          content = (
-            <Text style={[commonStyles.textTabel, ALIGN[c.align ?? 'left'], c.onPress ? commonStyles.colorLink : null]}>
-              {cellText(c.value?.(row, index))}
-            </Text>
-          );
+          content = <Text style={textStyles[n]}>{cellText(c.value?.(row, index))}</Text>;
         }
         if (c.onPress && showsText(c, row, index)) {
           const press = c.onPress;
@@ -241,6 +238,11 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
     () => visible.map((c) => [styles.cell, commonStyles.borderStyle, { width: c.width, height: rowHeight }]),
     [visible, rowHeight],
   );
+  const textStyles = useMemo(
+    () =>
+      visible.map((c) => [commonStyles.textTabel, ALIGN[c.align ?? 'left'], c.onPress ? commonStyles.colorLink : null]),
+    [visible],
+  );
   const headerCellStyles = useMemo(
     () => visible.map((c) => [styles.cell, commonStyles.borderStyle, { width: c.width, height: headerHeight }]),
     [visible, headerHeight],
@@ -263,6 +265,7 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
         <DataRow
           columns={visible}
           cellStyles={cellStyles}
+          textStyles={textStyles}
           row={item.row}
           index={item.index}
           testID={testID}
@@ -271,7 +274,7 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
         />
       );
     },
-    [visible, headerRowStyle, headerCellStyles, cellStyles, rowStyles, onRowPress, testID],
+    [visible, headerRowStyle, headerCellStyles, cellStyles, textStyles, rowStyles, onRowPress, testID],
   );
 
   const keyExtractor = useCallback(

@@ -15,6 +15,10 @@ const out = {
     '2024-03-31T16:59:59.999Z', '2024-03-31T17:00:00.000Z', '2023-12-31T16:59:59.000Z',
     '2023-12-31T17:00:00.000Z', '2024-02-29T16:59:59.000Z', '2024-03-01T04:00:00.000Z',
   ].map((iso) => [d.jakartaToday(at(iso)), d.jakartaMonthStart(at(iso)), d.jakartaPeriod(at(iso))]),
+  // before and after Jakarta's last change of offset: the same day as the zone database gives
+  offsetChange: ['1963-12-31T16:15:00.000Z', '1963-12-31T16:45:00.000Z', '1963-12-31T17:15:00.000Z',
+    '1950-06-01T16:20:00.000Z', '1970-01-01T00:00:00.000Z'].map((iso) =>
+    [d.jakartaToday(at(iso)), d.dayjs(at(iso)).tz(d.JAKARTA).format(d.DAY)]),
   periodStart: ['202404', '202401', '199912', '202413', ''].map((p) => d.periodStartInstant(p)?.toISOString() ?? null),
   serverTime: ['05 Jan 2024 01:30:00 PM', '05 Jan 2024 12:00:00 AM', '05 Jan 2024 12:15:00 PM', '29 Feb 2024 11:59:59 PM',
     '31 Feb 2024 01:00:00 PM', 'garbage', ''].map((t) => d.formatDate(d.parseServerTime(t), d.DATE_TIME) || null),
@@ -27,6 +31,7 @@ process.stdout.write(JSON.stringify(out));
 
 type Probe = {
   jakarta: [string, string, string][];
+  offsetChange: [string, string][];
   periodStart: (string | null)[];
   serverTime: (string | null)[];
   shown: string;
@@ -57,6 +62,13 @@ describe.each(ZONES)('with the phone in %s', (zone) => {
       ['2024-02-29', '2024-02-01', '202402'], // leap day
       ['2024-03-01', '2024-03-01', '202403'], // 29 February in New York, 1 March in Jakarta
     ]);
+  });
+
+  it("takes Jakarta's day as the zone database does, before and after its last change of offset", () => {
+    const [ours, database] = [probe().offsetChange.map((p) => p[0]), probe().offsetChange.map((p) => p[1])];
+    expect(ours).toEqual(database);
+    // 16:15 UTC was still 31 December at UTC+7:30 (23:45), 16:45 was 23:45 at UTC+7 after the change
+    expect(ours.slice(0, 3)).toEqual(['1963-12-31', '1963-12-31', '1964-01-01']);
   });
 
   it('starts a period at 00:00 in Jakarta', () => {

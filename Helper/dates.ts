@@ -40,25 +40,30 @@ export function formatDate(d: DateInput, pattern: string, inputPattern?: string)
   return parsed.isValid() ? parsed.format(pattern) : '';
 }
 
+// Jakarta has kept UTC+7, without daylight saving, since 1964-01-01 00:00 there
+// (1963-12-31 16:30 UTC, when it left UTC+7:30). From then on its clock is
+// the instant moved by seven hours, which spares the zone database: opening it
+// costs a slow phone tens of milliseconds on the first use.
+const JAKARTA_UTC7_SINCE = Date.UTC(1963, 11, 31, 16, 30);
+
+function inJakarta(now: DateInput): Dayjs {
+  const d = dayjs(now ?? undefined);
+  return d.valueOf() >= JAKARTA_UTC7_SINCE ? d.utcOffset(7 * 60) : d.tz(JAKARTA);
+}
+
 /** Today in Jakarta, "YYYY-MM-DD". */
 export function jakartaToday(now: DateInput = new Date()): string {
-  return dayjs(now ?? undefined)
-    .tz(JAKARTA)
-    .format(DAY);
+  return inJakarta(now).format(DAY);
 }
 
 /** The current month in Jakarta as an order period, "YYYYMM". */
 export function jakartaPeriod(now: DateInput = new Date()): string {
-  return dayjs(now ?? undefined)
-    .tz(JAKARTA)
-    .format(PERIOD);
+  return inJakarta(now).format(PERIOD);
 }
 
 /** The first day of the current month in Jakarta, "YYYY-MM-DD". */
 export function jakartaMonthStart(now: DateInput = new Date()): string {
-  return `${dayjs(now ?? undefined)
-    .tz(JAKARTA)
-    .format(MONTH)}-01`;
+  return `${inJakarta(now).format(MONTH)}-01`;
 }
 
 /** The first day of an order period ("YYYYMM") as "YYYY-MM-DD"; '' for a text that is no period. */

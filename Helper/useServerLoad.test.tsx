@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { InteractionManager } from 'react-native';
 import { setCompany, setSignIn } from './appGlobalsStore';
 import { useServerLoad } from './useServerLoad';
 
@@ -148,6 +149,103 @@ describe('useServerLoad', () => {
     expect(off.result.current.loading).toBe(false);
     await act(() => off.result.current.reload());
     expect(off.result.current.data).toBe('rows');
+  });
+
+  describe('while the screen transition runs', () => {
+    /** A transition that ends when the test says so. */
+    function heldTransition() {
+      const ends: (() => void)[] = [];
+      const spy = jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation(((task: () => void) => {
+        ends.push(task);
+        return { then: () => Promise.resolve(), done: () => {}, cancel: () => {} };
+      }) as never);
+      return { end: () => ends.splice(0).forEach((task) => task()), restore: () => spy.mockRestore() };
+    }
+    let transition: ReturnType<typeof heldTransition>;
+    beforeEach(() => {
+      transition = heldTransition();
+    });
+    afterEach(() => transition.restore());
+
+    it.each([
+      ['an answer', (c: ReturnType<typeof controlledLoad>['calls'][0]) => c.resolve('rows'), { data: 'rows' }],
+      ['a failure', (c: ReturnType<typeof controlledLoad>['calls'][0]) => c.reject(new Error('lost')), { data: '' }],
+    ])('sends the request at once and shows %s only once the transition has ended', async (_what, settle, after) => {
+      const { load, calls } = controlledLoad();
+      const onData = jest.fn();
+      const onError = jest.fn();
+      const { result } = await renderHook(() => useServerLoad({ load, initial: '', onData, onError }));
+      await act(async () => {});
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => settle(calls[0]));
+      expect(result.current).toMatchObject({ data: '', loading: true, error: undefined });
+      expect(onData).not.toHaveBeenCalled();
+      expect(onError).not.toHaveBeenCalled();
+
+      await act(async () => transition.end());
+      expect(result.current).toMatchObject({ ...after, loading: false });
+      expect(onData.mock.calls.length + onError.mock.calls.length).toBe(1);
+    });
+
+    it('empties the table of the previous values as the load for new ones shows, not before', async () => {
+      const { load, calls } = controlledLoad();
+      const { result } = await renderHook(() => useServerLoad({ load, initial: '' }));
+      await act(async () => {});
+      await act(async () => transition.end());
+      await act(async () => calls[0].resolve('company 1 rows'));
+      expect(result.current.data).toBe('company 1 rows');
+
+      await act(async () => setCompany('PT Quorlan Mandiri Jaya', 2));
+      expect(calls).toHaveLength(2);
+      expect(result.current.data).toBe('company 1 rows');
+      await act(async () => transition.end());
+      expect(result.current).toMatchObject({ data: '', loading: true });
+      await act(async () => calls[1].resolve('company 2 rows'));
+      expect(result.current).toMatchObject({ data: 'company 2 rows', loading: false });
+    });
+
+    it('one at a time: a request while the load for new values waits for its transition starts nothing', async () => {
+      const { load, calls } = controlledLoad();
+      const { result } = await renderHook(() => useServerLoad({ load, initial: '', oneAtATime: true }));
+      await act(async () => {});
+      await act(async () => transition.end());
+      await act(async () => calls[0].resolve('company 1 rows'));
+      expect(result.current.loading).toBe(false);
+
+      await act(async () => setCompany('PT Quorlan Mandiri Jaya', 2));
+      expect(calls).toHaveLength(2);
+      await act(async () => {
+        result.current.reload();
+      });
+      expect(calls).toHaveLength(2);
+      await act(async () => transition.end());
+      await act(async () => calls[1].resolve('company 2 rows'));
+      expect(result.current).toMatchObject({ data: 'company 2 rows', loading: false });
+    });
+
+    it('shows nothing of a load whose values changed, or whose screen went, before the transition ended', async () => {
+      const { load, calls } = controlledLoad();
+      const onData = jest.fn();
+      const { result, unmount } = await renderHook(() => useServerLoad({ load, initial: '', onData }));
+      await act(async () => {});
+      await act(async () => setCompany('PT Quorlan Mandiri Jaya', 2));
+      expect(calls).toHaveLength(2);
+      await act(async () => calls[0].resolve('company 1 rows'));
+      await act(async () => transition.end());
+      expect(result.current).toMatchObject({ data: '', loading: true });
+      await act(async () => calls[1].resolve('company 2 rows'));
+      expect(onData.mock.calls).toEqual([['company 2 rows']]);
+
+      await act(async () => {
+        result.current.reload();
+      });
+      await act(async () => setCompany('PT Tivra Niaga Utama', 1));
+      expect(calls).toHaveLength(4);
+      await unmount();
+      await act(async () => transition.end());
+      await act(async () => calls[3].resolve('gone'));
+      expect(onData).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('goes back to the initial data when a load starts, unless asked to keep it', async () => {

@@ -20,7 +20,10 @@ export interface ServerLoadOptions<T> {
   signInValues?: 'all' | 'user' | 'none';
   /** false: no load of its own (when the key changes or the screen shows); `reload` still loads */
   enabled?: boolean;
-  /** a load the screen starts by itself waits for the running screen transition (default true) */
+  /**
+   * a load the screen starts by itself sends its request at once, and waits for
+   * the running screen transition before it shows anything (default true)
+   */
   afterTransitions?: boolean;
   /** keep the shown data while a load runs instead of going back to `initial` */
   keepData?: boolean;
@@ -74,6 +77,8 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
     latest.current = options;
   });
   const seq = useRef(0);
+  // the load under way (its number), from its request until its answer is applied or dropped
+  const underWay = useRef(0);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -84,25 +89,37 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
     };
   }, []);
 
-  const run = useCallback(async () => {
+  // `shown` settles true once the screen may show the load (its transition has
+  // ended), false when the load was given up before that
+  const run = useCallback(async (shown?: Promise<boolean>) => {
     const mine = ++seq.current;
     const current = () => mounted.current && seq.current === mine;
     const opts = latest.current;
-    setLoading(true);
-    setError(undefined);
-    if (!opts.keepData) setData(opts.initial);
+    underWay.current = mine;
     try {
-      const value = await opts.load();
+      // the request leaves now: the network time overlaps the transition
+      const answer = (async () => opts.load())();
+      answer.catch(() => undefined);
+      if (shown && !(await shown)) return;
       if (!current()) return;
-      setData(value);
-      latest.current.onData?.(value);
-    } catch (e) {
-      if (!current()) return;
-      log(e, latest.current.logLabel ?? LOG.load);
-      setError(e);
-      latest.current.onError?.(e);
+      setLoading(true);
+      setError(undefined);
+      if (!opts.keepData) setData(opts.initial);
+      try {
+        const value = await answer;
+        if (!current()) return;
+        setData(value);
+        latest.current.onData?.(value);
+      } catch (e) {
+        if (!current()) return;
+        log(e, latest.current.logLabel ?? LOG.load);
+        setError(e);
+        latest.current.onError?.(e);
+      } finally {
+        if (current()) setLoading(false);
+      }
     } finally {
-      if (current()) setLoading(false);
+      if (underWay.current === mine) underWay.current = 0;
     }
   }, []);
 
@@ -125,33 +142,33 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
     }
     loadedFor.current = keyText;
     let cancelled = false;
-    if (!afterTransitions) {
-      queueMicrotask(() => {
-        if (!cancelled) run();
-      });
-      return () => {
-        cancelled = true;
-      };
-    }
-    return runAfterTransitions(() => {
-      run();
+    let show: (go: boolean) => void = () => undefined;
+    const shown = afterTransitions ? new Promise<boolean>((resolve) => (show = resolve)) : undefined;
+    const stopWaiting = afterTransitions ? runAfterTransitions(() => show(true)) : () => undefined;
+    // a microtask: an effect undone at once (a double mount) sends nothing
+    queueMicrotask(() => {
+      if (!cancelled) run(shown);
     });
+    return () => {
+      cancelled = true;
+      // a load whose screen went, or whose values changed, before the transition ended shows nothing
+      stopWaiting();
+      show(false);
+    };
     // `keyText` stands for the sign-in values and the key
   }, [keyText, enabled, afterTransitions, run]);
 
-  // `oneAtATime`: whether a load runs or waits to start, as requests see it;
-  // a request marks it at once, so two requests in one event start one load
-  const busy = useRef(loading);
-  useLayoutEffect(() => {
-    busy.current = loading;
-  });
-  const request = useCallback(() => {
-    if (latest.current.oneAtATime) {
-      if (busy.current) return Promise.resolve();
-      busy.current = true;
-    }
-    return run();
-  }, [run]);
+  // `oneAtATime`: a request while the latest load is under way, waiting for
+  // its transition included, starts nothing; a load counts from its first
+  // step, so two requests in one event start one, and one that was dropped
+  // (its values changed) no longer counts
+  const request = useCallback(
+    () =>
+      latest.current.oneAtATime && underWay.current !== 0 && underWay.current === seq.current
+        ? Promise.resolve()
+        : run(),
+    [run],
+  );
 
   return { data, loading, error, reload: request, setData };
 }

@@ -40,11 +40,17 @@ export interface BlankApp {
   dispose(): void;
 }
 
-export function blankApp(): BlankApp {
-  if (process.env.BLANK_WEB_ROOT) return { webRoot: path.resolve(process.env.BLANK_WEB_ROOT), dispose: () => {} };
+/** The blank app's sources in a temporary folder, with this project's node_modules. */
+export function blankAppFolder(): { dir: string; dispose(): void } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-app-'));
   for (const [name, text] of Object.entries(FILES)) fs.writeFileSync(path.join(dir, name), text);
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return { dir, dispose: () => fs.rmSync(dir, { recursive: true, force: true }) };
+}
+
+export function blankApp(): BlankApp {
+  if (process.env.BLANK_WEB_ROOT) return { webRoot: path.resolve(process.env.BLANK_WEB_ROOT), dispose: () => {} };
+  const { dir } = blankAppFolder();
   execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: dir,
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },

@@ -1,26 +1,53 @@
-// The app against a blank Expo app of the same versions, each pair measured
-// in one run, interleaved, medians of 7, in headless Chromium:
-// - the web JavaScript, gzip (what the page loads at start, and all of it);
-// - cold start (an empty browser profile) to a usable Login (Username shown
-//   and enabled) against the blank app's text, at 1× and 4× CPU;
-// - keystroke to next paint in the stock search (the 144 rows of the demo's
-//   Gudang Utama) against a keystroke in the Login Username field, at 1× and
-//   4×, with the first letter after the rows came apart, and the time until
-//   the table has followed.
+// The app against a blank Expo app of the same versions, and what a user
+// waits for against its floor, each pair measured in one run, interleaved,
+// medians of 9 (BENCH_RUNS), in headless Chromium:
+// - cold start (an empty browser profile) to a key typed in Username the
+//   moment the field can take it and shown, against the blank app's text, at
+//   1x and 4x CPU;
+// - the JavaScript fetched before the first input (gzip), against all of the
+//   blank app's;
+// - keystroke to next paint, and until the rows have followed, in the stock
+//   search (the 300 rows of all warehouses) and the item catalogue's search
+//   against a keystroke in the Login Username field, at 1x and 4x;
+// - the fling of the 300-row stock table at 4x: the gaps between frames;
+// - "Login" tapped to Home drawn (1x) and "Sales Order" tapped to its first
+//   row (4x), each against the time its GraphQL requests took plus one
+//   screen transition (the drawer's slide), measured on the same page.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { demoSignIn, launchBrowser, newPage, startBackOffice, storeRecords, WEB_ROOT } from '../e2e/harness';
+import os from 'node:os';
+import type { Browser, Page } from 'playwright-core';
+import {
+  DEMO_COMPANY,
+  demoSignIn,
+  launchBrowser,
+  newPage,
+  startBackOffice,
+  storeRecords,
+  WEB_ROOT,
+} from '../e2e/harness';
+import { openCatalogue, openOrderLines, savePendingOrder, signInFor, type SignedIn } from '../e2e/orderLinesHarness';
 import { startServer, type RunningServer } from '../server/app';
 import { blankApp } from './blankApp';
+import {
+  drawerTransition,
+  FIRST_KEY_PROBE,
+  firstKeyShown,
+  flingGaps,
+  percentile,
+  scriptsFetched,
+  tapUntilShown,
+} from './feelProbes';
 import { median, quiet, throttle, typeMeasured, usableAt, watchUsable, type Keystroke } from './pageProbes';
 import { openStockDetail } from './tableRows';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const RATES = [1, 4];
-// item names of the demo's Gudang Utama, typed as a person would: the hits shrink with each letter
+const FLING_RATE = 4;
+// item names of the demo's stock, typed as a person would: the hits shrink with each letter
 const QUERIES = ['kopi tubruk', 'sabun cair'];
+const CATALOGUE_QUERIES = QUERIES;
 
 export interface JsSize {
   startRaw: number;
@@ -57,13 +84,32 @@ export function webJs(root: string): JsSize {
   };
 }
 
-async function coldStart(browser: Browser, url: string, selector: string, rate: number): Promise<number> {
+async function coldStart(browser: Browser, url: string, selector: string, rate: number, typeKey: boolean) {
   const { context, page } = await newPage(browser);
   try {
     await watchUsable(context, selector);
+    if (typeKey) await context.addInitScript({ content: FIRST_KEY_PROBE });
     await throttle(page, rate);
     await page.goto(url, { waitUntil: 'commit' });
-    return await usableAt(page);
+    const usable = await usableAt(page, 60000, 'raf');
+    if (!typeKey) return usable;
+    // the key as a user types it the moment the field shows: its wait and its frame count
+    await page.keyboard.type('d');
+    return usable + (await firstKeyShown(page));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The JavaScript a page has fetched once it has been left alone for a while before any input. */
+async function jsBeforeInput(browser: Browser, url: string, selector: string, root: string) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(url);
+    await page.locator(selector).waitFor({ state: 'visible', timeout: 60000 });
+    // long enough for anything fetched when the browser goes idle
+    await page.waitForTimeout(3000);
+    return await scriptsFetched(page, root);
   } finally {
     await context.close();
   }
@@ -74,10 +120,10 @@ interface Typing {
   first: Keystroke[];
 }
 
-async function typeQueries(page: import('playwright-core').Page, field: string, quietMs: number): Promise<Typing> {
+async function typeQueries(page: Page, field: string, quietMs: number, queries = QUERIES): Promise<Typing> {
   const all: Keystroke[] = [];
   const first: Keystroke[] = [];
-  for (const q of QUERIES) {
+  for (const q of queries) {
     await page.locator(field).fill('');
     await quiet(page, quietMs);
     await page.locator(field).focus();
@@ -88,18 +134,37 @@ async function typeQueries(page: import('playwright-core').Page, field: string, 
   return { all, first };
 }
 
-async function stockTyping(browser: Browser, server: RunningServer, rate: number): Promise<Typing> {
+/** The stock table of all warehouses (300 rows): typing in its search, and at 4x a fling before it. */
+async function stockTyping(browser: Browser, server: RunningServer, rate: number) {
   const { context, page } = await newPage(browser);
   try {
     await storeRecords(context, await demoSignIn(server.url));
     await page.goto(server.url);
     await openStockDetail(page);
-    await page.getByTestId('stock-gudang-tick').click();
-    await page.getByTestId('stock-gudang-select').selectOption('GD01');
     await page.getByTestId('stock-lihat-laporan').click();
     await page.getByTestId('stock-table-row-0').waitFor({ state: 'visible', timeout: 30000 });
     await throttle(page, rate);
-    return await typeQueries(page, '[data-testid="stock-search"]:visible', 150 * rate);
+    let gaps: number[] = [];
+    if (rate === FLING_RATE) {
+      await quiet(page, 300);
+      gaps = await flingGaps(page, '[data-testid="stock-table"]');
+      await page.mouse.wheel(0, -100000);
+      await quiet(page, 300);
+    }
+    return { typing: await typeQueries(page, '[data-testid="stock-search"]:visible', 150 * rate), gaps };
+  } finally {
+    await context.close();
+  }
+}
+
+async function catalogueTyping(browser: Browser, server: RunningServer, order: Order, rate: number): Promise<Typing> {
+  // the phone in Jakarta, whose day the order list shows and the order was saved on
+  const { context, page } = await newPage(browser, { timezoneId: 'Asia/Jakarta' });
+  try {
+    await openOrderLines(page, context, server.url, order.who, order.notrans);
+    await openCatalogue(page);
+    await throttle(page, rate);
+    return await typeQueries(page, '[data-testid="catalogue-search"]:visible', 150 * rate, CATALOGUE_QUERIES);
   } finally {
     await context.close();
   }
@@ -117,72 +182,203 @@ async function loginTyping(browser: Browser, server: RunningServer, rate: number
   }
 }
 
+interface Tapped {
+  ms: number;
+  requestsMs: number;
+  transitionMs: number;
+}
+
+/** "Login" tapped, with the company kept from before, until Home is drawn; then the drawer's slide on Home. */
+async function loginToHome(browser: Browser, server: RunningServer, rate: number): Promise<Tapped> {
+  const { context, page } = await newPage(browser);
+  try {
+    await storeRecords(context, { MyCompany: JSON.stringify(DEMO_COMPANY) });
+    await page.goto(server.url);
+    await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('login-username').fill('demo');
+    await page.getByTestId('login-password').fill('demo123');
+    await throttle(page, rate);
+    await quiet(page, 500);
+    const tapped = await tapUntilShown(page, '[data-testid="login-button"]', '[data-testid="home-greeting"]');
+    await quiet(page, 300);
+    return { ...tapped, transitionMs: await drawerTransition(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The drawer opened on Home (its slide measured), then "Sales Order" tapped until the first order row is drawn. */
+async function salesOrderFirstRow(browser: Browser, server: RunningServer, rate: number): Promise<Tapped> {
+  const { context, page } = await newPage(browser, { timezoneId: 'Asia/Jakarta' });
+  try {
+    await storeRecords(context, await demoSignIn(server.url));
+    await page.goto(server.url);
+    await page.getByTestId('home-greeting').waitFor({ state: 'visible', timeout: 30000 });
+    await throttle(page, rate);
+    await quiet(page, 300);
+    const transitionMs = await drawerTransition(page);
+    await quiet(page, 300);
+    const tapped = await tapUntilShown(
+      page,
+      '[data-testid="drawer-entry-Sales Order"]:visible',
+      '[data-testid^="order-table-cell-"]',
+    );
+    return { ...tapped, transitionMs };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Order {
+  who: SignedIn;
+  notrans: string;
+}
+
 export interface Pair {
   app: number;
   blank: number;
 }
 
+export interface KeyFigures {
+  login: number;
+  stock: number;
+  stockFirst: number;
+  stockSettled: number;
+  catalogue: number;
+  catalogueSettled: number;
+}
+
+export interface TapFigures {
+  ms: number;
+  floor: number;
+  requestsMs: number;
+  transitionMs: number;
+}
+
 export interface BlankComparison {
   runs: number;
-  js: { app: JsSize; blank: JsSize };
+  load: string;
+  js: { app: JsSize; blank: JsSize; appBeforeInput: number; blankBeforeInput: number; appFilesBeforeInput: string[] };
   coldStart: Record<number, Pair>;
-  keystroke: Record<number, { stock: number; login: number; stockFirst: number; stockSettled: number }>;
+  keystroke: Record<number, KeyFigures>;
+  fling: { p95: number; over33: number; p95At1x: number | null };
+  loginHome: TapFigures;
+  salesOrder: TapFigures;
 }
+
+const tapFigures = (xs: Tapped[]): TapFigures => {
+  const floors = xs.map((x) => x.requestsMs + x.transitionMs);
+  return {
+    ms: median(xs.map((x) => x.ms)),
+    floor: median(floors),
+    requestsMs: median(xs.map((x) => x.requestsMs)),
+    transitionMs: median(xs.map((x) => x.transitionMs)),
+  };
+};
+
+const loadNow = () =>
+  os
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' / ');
 
 export async function benchBlankComparison(log: (line: string) => void = () => {}): Promise<BlankComparison> {
   const blank = blankApp();
   const browser = await launchBrowser();
   const app = await startBackOffice();
   const blankServer = await startServer({ port: 0, host: '127.0.0.1', dbFile: ':memory:', webRoot: blank.webRoot });
+  const loads: string[] = [loadNow()];
   try {
-    const js = { app: webJs(WEB_ROOT), blank: webJs(blank.webRoot) };
+    const who = await signInFor(app.url);
+    const order: Order = { who, notrans: await savePendingOrder(app.url, who) };
+    const appJs = await jsBeforeInput(browser, app.url, '[data-testid="login-username"]', WEB_ROOT);
+    const blankJs = await jsBeforeInput(browser, blankServer.url, '[data-testid="blank-text"]', blank.webRoot);
+    const js = {
+      app: webJs(WEB_ROOT),
+      blank: webJs(blank.webRoot),
+      appBeforeInput: appJs.gzip,
+      blankBeforeInput: blankJs.gzip,
+      appFilesBeforeInput: appJs.files,
+    };
     // one load each first, so that neither side's first compression counts
-    await coldStart(browser, app.url, '[data-testid="login-username"]', 1);
-    await coldStart(browser, blankServer.url, '[data-testid="blank-text"]', 1);
+    await coldStart(browser, app.url, '[data-testid="login-username"]', 1, true);
+    await coldStart(browser, blankServer.url, '[data-testid="blank-text"]', 1, false);
 
     const cold: Record<number, { app: number[]; blank: number[] }> = {};
-    const keys: Record<number, { stock: number[]; login: number[]; first: number[]; settled: number[] }> = {};
+    const keys: Record<number, Record<keyof KeyFigures, number[]>> = {};
     for (const rate of RATES) {
       cold[rate] = { app: [], blank: [] };
-      keys[rate] = { stock: [], login: [], first: [], settled: [] };
+      keys[rate] = { login: [], stock: [], stockFirst: [], stockSettled: [], catalogue: [], catalogueSettled: [] };
     }
+    const flingP95: number[] = [];
+    const flingOver: number[] = [];
+    const loginHome: Tapped[] = [];
+    const salesOrder: Tapped[] = [];
     for (let run = 0; run < RUNS; run++) {
       for (const rate of RATES) {
         // alternate which side goes first, so that neither always meets a warmer machine
-        const sides = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+        const appFirst = run % 2 === 0;
+        const sides = appFirst ? ['app', 'blank'] : ['blank', 'app'];
         for (const side of sides) {
           const ms =
             side === 'app'
-              ? await coldStart(browser, app.url, '[data-testid="login-username"]', rate)
-              : await coldStart(browser, blankServer.url, '[data-testid="blank-text"]', rate);
+              ? await coldStart(browser, app.url, '[data-testid="login-username"]', rate, true)
+              : await coldStart(browser, blankServer.url, '[data-testid="blank-text"]', rate, false);
           cold[rate][side as 'app' | 'blank'].push(ms);
         }
-        for (const side of sides) {
-          if (side === 'app') {
-            const t = await stockTyping(browser, app, rate);
-            keys[rate].stock.push(median(t.all.map((k) => k.paint)));
-            keys[rate].first.push(median(t.first.map((k) => k.paint)));
-            keys[rate].settled.push(median(t.all.map((k) => k.settled)));
-          } else {
+        const k = keys[rate];
+        const steps: (() => Promise<void>)[] = [
+          async () => {
             const t = await loginTyping(browser, app, rate);
-            keys[rate].login.push(median(t.all.map((k) => k.paint)));
-          }
-        }
+            k.login.push(median(t.all.map((x) => x.paint)));
+          },
+          async () => {
+            const { typing: t, gaps } = await stockTyping(browser, app, rate);
+            k.stock.push(median(t.all.map((x) => x.paint)));
+            k.stockFirst.push(median(t.first.map((x) => x.paint)));
+            k.stockSettled.push(median(t.all.map((x) => x.settled)));
+            if (gaps.length) {
+              flingP95.push(percentile(gaps, 95));
+              flingOver.push(gaps.filter((g) => g > 33).length);
+            }
+          },
+          async () => {
+            const t = await catalogueTyping(browser, app, order, rate);
+            k.catalogue.push(median(t.all.map((x) => x.paint)));
+            k.catalogueSettled.push(median(t.all.map((x) => x.settled)));
+          },
+        ];
+        for (const step of appFirst ? steps : [...steps].reverse()) await step();
       }
-      log(`run ${run + 1} of ${RUNS} done`);
+      loginHome.push(await loginToHome(browser, app, 1));
+      salesOrder.push(await salesOrderFirstRow(browser, app, FLING_RATE));
+      loads.push(loadNow());
+      log(`run ${run + 1} of ${RUNS} done (load ${loads[loads.length - 1]})`);
     }
     const coldStartOut: Record<number, Pair> = {};
     const keystroke: BlankComparison['keystroke'] = {};
     for (const rate of RATES) {
       coldStartOut[rate] = { app: median(cold[rate].app), blank: median(cold[rate].blank) };
+      const k = keys[rate];
       keystroke[rate] = {
-        stock: median(keys[rate].stock),
-        login: median(keys[rate].login),
-        stockFirst: median(keys[rate].first),
-        stockSettled: median(keys[rate].settled),
+        login: median(k.login),
+        stock: median(k.stock),
+        stockFirst: median(k.stockFirst),
+        stockSettled: median(k.stockSettled),
+        catalogue: median(k.catalogue),
+        catalogueSettled: median(k.catalogueSettled),
       };
     }
-    return { runs: RUNS, js, coldStart: coldStartOut, keystroke };
+    return {
+      runs: RUNS,
+      load: `1, 5 and 15 min load averages at the start and after each run: ${loads.join('; ')} (15 cores)`,
+      js,
+      coldStart: coldStartOut,
+      keystroke,
+      fling: { p95: median(flingP95), over33: median(flingOver), p95At1x: null },
+      loginHome: tapFigures(loginHome),
+      salesOrder: tapFigures(salesOrder),
+    };
   } finally {
     await browser.close();
     await app.close();
@@ -195,27 +391,106 @@ const kb = (n: number) => `${(n / 1000).toFixed(0)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
-/** The comparison as a Markdown table. */
+/** The comparison as a Markdown table, each measure with its floor and its goal. */
 export function comparisonTable(c: BlankComparison): string {
+  const row = (measure: string, app: string, floor: string, r: string, goal: string) =>
+    `| ${measure} | ${app} | ${floor} | ${r} | ${goal} |`;
   const lines = [
-    `| Measure (medians of ${c.runs}) | Tivra | Blank app | Ratio | Goal |`,
+    `Medians of ${c.runs}; ${c.load}`,
+    '',
+    '| Measure | Tivra | Floor | Ratio | Goal |',
     '| --- | --- | --- | --- | --- |',
-    `| web JavaScript loaded at start, gzip | ${kb(c.js.app.startGzip)} | ${kb(c.js.blank.startGzip)} | ${ratio(c.js.app.startGzip, c.js.blank.startGzip)} | at most 2.5× |`,
-    `| all web JavaScript, gzip (${c.js.app.files} files) | ${kb(c.js.app.allGzip)} | ${kb(c.js.blank.allGzip)} | ${ratio(c.js.app.allGzip, c.js.blank.allGzip)} | |`,
   ];
   for (const rate of RATES) {
     const p = c.coldStart[rate];
     lines.push(
-      `| cold start to a usable Login vs the blank app's text, CPU ${rate}× | ${ms(p.app)} | ${ms(p.blank)} | ${ratio(p.app, p.blank)} | at most 1.5× |`,
+      row(
+        `cold start to a key typed in Username and shown / blank app's text, CPU ${rate}×`,
+        ms(p.app),
+        ms(p.blank),
+        ratio(p.app, p.blank),
+        'at most 1.3×',
+      ),
     );
   }
+  lines.push(
+    row(
+      `JavaScript fetched before the first input, gzip (${c.js.appFilesBeforeInput.length} files) / all of the blank app's`,
+      kb(c.js.appBeforeInput),
+      kb(c.js.blankBeforeInput),
+      ratio(c.js.appBeforeInput, c.js.blankBeforeInput),
+      'at most 1.5×',
+    ),
+    row(
+      `all web JavaScript, gzip (${c.js.app.files} files)`,
+      kb(c.js.app.allGzip),
+      kb(c.js.blank.allGzip),
+      ratio(c.js.app.allGzip, c.js.blank.allGzip),
+      '',
+    ),
+  );
   for (const rate of RATES) {
     const k = c.keystroke[rate];
     lines.push(
-      `| keystroke to next paint, stock search (144 rows) vs Login Username, CPU ${rate}× | ${ms(k.stock)} | ${ms(k.login)} | ${ratio(k.stock, k.login)} | at most 1.5× |`,
-      `| the same, first letter of a name, CPU ${rate}× | ${ms(k.stockFirst)} | ${ms(k.login)} | ${ratio(k.stockFirst, k.login)} | |`,
-      `| keystroke until the table has followed, CPU ${rate}× | ${ms(k.stockSettled)} | ${ms(k.login)} | ${ratio(k.stockSettled, k.login)} | |`,
+      row(
+        `keystroke to next paint, catalogue / Login Username, CPU ${rate}×`,
+        ms(k.catalogue),
+        ms(k.login),
+        ratio(k.catalogue, k.login),
+        'at most 1.3×',
+      ),
+      row(
+        `keystroke to next paint, stock search (300 rows) / Login Username, CPU ${rate}×`,
+        ms(k.stock),
+        ms(k.login),
+        ratio(k.stock, k.login),
+        'at most 1.3×',
+      ),
+      row(
+        `the same, first letter of a name, CPU ${rate}×`,
+        ms(k.stockFirst),
+        ms(k.login),
+        ratio(k.stockFirst, k.login),
+        '',
+      ),
+      row(
+        `keystroke until the rows have followed, stock (300 rows) / Login Username, CPU ${rate}×`,
+        ms(k.stockSettled),
+        ms(k.login),
+        ratio(k.stockSettled, k.login),
+        rate === 4 ? 'at most 2×' : '',
+      ),
+      row(
+        `keystroke until the rows have followed, catalogue / Login Username, CPU ${rate}×`,
+        ms(k.catalogueSettled),
+        ms(k.login),
+        ratio(k.catalogueSettled, k.login),
+        rate === 4 ? 'at most 2×' : '',
+      ),
     );
   }
+  lines.push(
+    row(
+      `fling of the 300-row stock table, CPU ${FLING_RATE}×: p95 frame gap (gaps over 33 ms)`,
+      `${ms(c.fling.p95)} (${c.fling.over33.toFixed(0)})`,
+      '16.7 ms (a frame)',
+      ratio(c.fling.p95, 1000 / 60),
+      'at most 50 ms',
+    ),
+    row(
+      `"Login" tapped to Home drawn, CPU 1× / its requests (${ms(c.loginHome.requestsMs)}) plus one transition (${ms(c.loginHome.transitionMs)})`,
+      ms(c.loginHome.ms),
+      ms(c.loginHome.floor),
+      ratio(c.loginHome.ms, c.loginHome.floor),
+      'at most 1.2×',
+    ),
+    row(
+      `"Sales Order" tapped to the first row, CPU ${FLING_RATE}× / its requests (${ms(c.salesOrder.requestsMs)}) plus one transition (${ms(c.salesOrder.transitionMs)})`,
+      ms(c.salesOrder.ms),
+      ms(c.salesOrder.floor),
+      ratio(c.salesOrder.ms, c.salesOrder.floor),
+      'at most 600 ms and 1.2×',
+    ),
+  );
   return lines.join('\n');
 }

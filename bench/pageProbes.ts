@@ -30,8 +30,8 @@ export async function watchUsable(context: BrowserContext, selector: string): Pr
 }
 
 /** The time from the navigation's start to the frame in which the watched element became usable. */
-export async function usableAt(page: Page, timeout = 60000): Promise<number> {
-  const handle = await page.waitForFunction('window.__usableAt', undefined, { timeout, polling: 50 });
+export async function usableAt(page: Page, timeout = 60000, polling: number | 'raf' = 50): Promise<number> {
+  const handle = await page.waitForFunction('window.__usableAt', undefined, { timeout, polling });
   return (await handle.jsonValue()) as number;
 }
 

@@ -1,8 +1,13 @@
-// `npm run bench [-- blank|search|catalogue|table ...]`: the app against a blank Expo
-// app, the stock search on the real screen, and the table rows the browser
-// mounts for a long list. All run in Debian's chromium against the web build
-// in dist/ (or E2E_WEB_ROOT); each is skipped with a note when it cannot run.
+// `npm run bench [-- blank|android|bundle|search|catalogue|table ...]`: the app
+// against a blank Expo app and what a user waits for against its floor, the
+// Android bundle against a blank app's, what the web bundles hold by package,
+// the stock search on the real screen, and the table rows the browser mounts
+// for a long list. The browser ones run in Debian's chromium against the web
+// build in dist/ (or E2E_WEB_ROOT); each is skipped with a note when it cannot
+// run.
+import { androidTable, benchAndroidBundle } from './androidBundle';
 import { benchBlankComparison, comparisonTable } from './blankCompare';
+import { benchBundleContents, bundleTable } from './bundleContents';
 import { benchCatalogueSearch } from './catalogueSearch';
 import { benchSearchFilter } from './searchFilter';
 import { benchSearchScreen } from './searchScreen';
@@ -12,6 +17,12 @@ const BENCHES: Record<string, () => Promise<void>> = {
   async blank() {
     const comparison = await benchBlankComparison((line) => console.log(`blank-app comparison: ${line}`));
     console.log(comparisonTable(comparison));
+  },
+  async android() {
+    console.log(androidTable(benchAndroidBundle()));
+  },
+  async bundle() {
+    console.log(bundleTable(benchBundleContents()));
   },
   async search() {
     const f = benchSearchFilter();

@@ -182,6 +182,30 @@ it('demo: sign-in, company choice, Home, the drawer of rights, and changing comp
   await context.close();
 });
 
+it('the signed-in bundle is fetched at the first key without being run, and sign-in runs it', async () => {
+  const { context, page } = await newPage(env.browser);
+  const errors = collectErrors(page);
+  const fetched: string[] = [];
+  page.on('request', (req) => {
+    if (/SignedInStacks-[^/]*\.js$/.test(req.url())) fetched.push(req.resourceType());
+  });
+  await openLogin(page);
+  await new Promise((r) => setTimeout(r, 500));
+  // the Login screen fetches nothing of the signed-in screens before a key
+  expect(fetched).toEqual([]);
+  await byId(page, 'login-username').press('d');
+  await until(async () => fetched.length > 0);
+  // a prefetch, not a script: nothing of it runs while the keys come
+  expect(fetched).not.toContain('script');
+  expect(await byId(page, 'login-username').inputValue()).toBe('d');
+  await byId(page, 'login-username').fill('');
+  await signIn(page, 'demo', 'demo123');
+  await chooseCompany(page, 0);
+  await page.locator('[data-testid="home-greeting"]:visible').waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it('sales2 without rights keeps the eight default entries', async () => {
   const { context, page } = await newPage(env.browser);
   const seen = watchGraphql(page);

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSetRecheck } from '../../app/AuthContext';
+import { startSignedIn } from '../../app/signedInBundle';
 import { FilledButton, LinkButton } from '../../Helper/FilledButton';
 import { setSignIn } from '../../Helper/appGlobalsStore';
 import { commonStyles } from '../../Helper/commonStyles';
@@ -79,7 +80,10 @@ export function LoginScreen(): React.JSX.Element {
   const signIn = useCallback(async () => {
     // one sign-in at a time: a second press or return key while one runs sends nothing
     const name = username;
-    const answer = await runLogin(name, password);
+    const running = runLogin(name, password);
+    // the signed-in screens run while the request is out
+    startSignedIn();
+    const answer = await running;
     if (!answer) return;
     store
       .set('MyUser', JSON.stringify({ username: name, token: answer.token, clientID: answer.clientID }))

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { imageNotFound } from '../../File/Image';
 import { LinkButton } from '../../Helper/AppButton';
@@ -8,7 +8,7 @@ import { mainPictureName } from '../stock/pickMainPicture';
 import { subCategoriesOf, type CatalogueItem, type Category, type SubCategory } from './catalogueList';
 
 /** The categories, the open one with its sub-categories under it. */
-export function CategoryPanel({
+export const CategoryPanel = React.memo(function CategoryPanel({
   categories,
   subCategories,
   openCategory,
@@ -52,6 +52,17 @@ export function CategoryPanel({
       ))}
     </ScrollView>
   );
+});
+
+// the cells' styles for each cell size, made once a size rather than at each draw
+const sizedStyles = new Map<number, { cell: object; picture: object }>();
+function cellStyles(size: number) {
+  let styles = sizedStyles.get(size);
+  if (!styles) {
+    styles = { cell: [commonStyles.listBarang, { width: size }], picture: { width: size, height: size } };
+    sizedStyles.set(size, styles);
+  }
+  return styles;
 }
 
 /** One item: its main picture, used as the full address, and its name. */
@@ -65,25 +76,19 @@ const ItemCell = React.memo(function ItemCell({
   onPress: (item: CatalogueItem) => void;
 }) {
   const address = mainPictureName(item.listGambar);
+  const press = useCallback(() => onPress(item), [onPress, item]);
+  const source = useMemo(() => (address ? { uri: address } : imageNotFound), [address]);
+  const sized = cellStyles(size);
   return (
-    <Pressable
-      testID={`catalogue-item-${item.kodebarang}`}
-      role="button"
-      onPress={() => onPress(item)}
-      style={[commonStyles.listBarang, { width: size }]}
-    >
-      <Image
-        source={address ? { uri: address } : imageNotFound}
-        style={{ width: size, height: size }}
-        resizeMode="contain"
-      />
+    <Pressable testID={`catalogue-item-${item.kodebarang}`} role="button" onPress={press} style={sized.cell}>
+      <Image source={source} style={sized.picture} resizeMode="contain" />
       <Text style={commonStyles.listBarangName}>{item.namabarang}</Text>
     </Pressable>
   );
 });
 
 /** The page of items, with pull-to-refresh, and the two page links under it. */
-export function ItemGrid({
+export const ItemGrid = React.memo(function ItemGrid({
   items,
   cell,
   link,
@@ -113,7 +118,9 @@ export function ItemGrid({
         contentContainerStyle={styles.cells}
       >
         {items.map((item, i) => (
-          <ItemCell key={`${i}-${item.kodebarang}`} item={item} size={cell} onPress={onItem} />
+          // keyed by place on the page: a new page or a narrower search changes what each cell shows and
+          // keeps its elements, the picture's among them
+          <ItemCell key={i} item={item} size={cell} onPress={onItem} />
         ))}
       </ScrollView>
       <View style={styles.links}>
@@ -134,7 +141,7 @@ export function ItemGrid({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   category: {

@@ -63,6 +63,18 @@ it('shows all items 15 a page; the links move through them and refuse past eithe
   expect(shownCodes()).toEqual(all.slice(PAGE_SIZE, 2 * PAGE_SIZE));
 });
 
+it('a new page keeps the cells and their pictures, showing the next items in them', async () => {
+  await open();
+  const pictures = () => screen.getAllByTestId(/^catalogue-item-/).map((c) => c.children[0]);
+  const before = pictures();
+  await press('catalogue-next');
+  expect(shownCodes()).toEqual(data.dataBarang.slice(PAGE_SIZE, 2 * PAGE_SIZE).map((b) => b.kodebarang));
+  // the same picture elements, not new ones: a page turn mounts nothing
+  const after = pictures();
+  expect(after.length).toBeGreaterThan(0);
+  expect(after.filter((picture, i) => picture !== before[i])).toEqual([]);
+});
+
 it('waits for the order screen list, then shows it', async () => {
   const view = await open({ dataBarang: undefined });
   expect(screen.getByTestId('catalogue-loading')).toBeTruthy();

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
 import { commonStyles } from '../../Helper/commonStyles';
@@ -39,7 +39,8 @@ export function ItemCatalogue({
 }: ItemCatalogueProps) {
   const c = useItemCatalogue(dataBarang);
   const { width, height } = useWindowLayout();
-  const layout = catalogueLayout(width, height);
+  // the same objects from draw to draw, so that the panel and the grid are not drawn again for a letter
+  const layout = useMemo(() => catalogueLayout(width, height), [width, height]);
   const close = useCallback(() => setIsModalBarang(false), [setIsModalBarang]);
   const { backToGrid } = c;
   const backMenu = useCallback(() => backToGrid(), [backToGrid]);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { showAlert } from '../../platform/alert';
 import { requestCameraPermission } from '../../platform/camera';
 import { log } from '../../platform/log';
@@ -69,11 +69,16 @@ export function useItemCatalogue(dataBarang: readonly CatalogueItem[] | null | u
 
   const changeSearch = useCallback(
     (text: string) => {
+      // the letter shows in this keystroke's frame; the search and the grid follow in a deferred pass
       setSearch(text);
-      // a longer text looks only through the hits of the shorter one
-      const result = refineSearch(all, text, 'gabung', lastSearch.current);
-      lastSearch.current = result;
-      setPaged(showList(text === '' ? all : result.rows));
+      startTransition(() =>
+        setPaged(() => {
+          // a longer text looks only through the hits of the shorter one
+          const result = refineSearch(all, text, 'gabung', lastSearch.current);
+          lastSearch.current = result;
+          return showList(text === '' ? all : result.rows);
+        }),
+      );
     },
     [all],
   );
