@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setAppGlobals } from '../testing/appGlobals';
 import { setLogSink } from '../platform/log';
 import { MainStack } from './MainStack';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../screens/navigation/routes';
 
 // The real main stack with its drawer, as the gate shows it for a signed-in
 // user with a chosen company. The stock screens are not drawn here (a drawer

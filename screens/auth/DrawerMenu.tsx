@@ -1,7 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSetRecheck } from '../../app/AuthContext';
+import { useSetRecheck } from '../navigation/AuthContext';
 import { signInValues } from '../../Helper/AppGlobals';
 import { dropCompany, useAppGlobals } from '../../Helper/appGlobalsStore';
 import { LOG } from '../../Helper/logLabels';

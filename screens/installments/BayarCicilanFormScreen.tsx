@@ -2,7 +2,7 @@ import { theme } from '../../Helper/theme';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { AppButton } from '../../Helper/AppButton';
 import { AppGlobals, signInValues } from '../../Helper/AppGlobals';
 import { DateField } from '../../Helper/DateField';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { AppButton } from '../../Helper/AppButton';
 import { signInValues } from '../../Helper/AppGlobals';
 import { DrawerScreen } from '../../Helper/ScreenShell';

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { BayarCicilanFormParams } from '../screens/installments/installmentTypes';
-import type { SalesOrderDetailParams } from '../screens/sales-order/salesOrderTypes';
+import type { BayarCicilanFormParams } from '../installments/installmentTypes';
+import type { SalesOrderDetailParams } from '../sales-order/salesOrderTypes';
 
 /** The four root routes; the gate shows exactly one of them. */
 export type RootRoute = 'Loading' | 'Auth' | 'Company' | 'App';
