@@ -10,7 +10,7 @@ import { MapChooserHost } from './platform/mapChooser';
 import { startMetrics } from './platform/safeArea';
 import { onFirstInput } from './platform/prefetchBundle';
 import { LoginScreen } from './screens/auth/LoginScreen';
-import { loadSignedIn, prefetchSignedIn } from './app/signedInBundle';
+import { loadSignedIn, prefetchSignedIn, startSignedIn } from './app/signedInBundle';
 
 // The signed-in roots are loaded when first needed. On the web their bundle is
 // fetched into the browser's cache at the first key or press, and run once
@@ -20,9 +20,13 @@ import { loadSignedIn, prefetchSignedIn } from './app/signedInBundle';
 const CompanyRoot = lazy(() => loadSignedIn().then((m) => ({ default: m.CompanyRoot })));
 const MainRoot = lazy(() => loadSignedIn().then((m) => ({ default: m.MainRoot })));
 
+function SignIn() {
+  return <LoginScreen onSignInStart={startSignedIn} />;
+}
+
 const STACKS: RootStacks = {
   Loading: LoadingScreen,
-  Auth: LoginScreen,
+  Auth: SignIn,
   Company: CompanyRoot,
   App: MainRoot,
 };

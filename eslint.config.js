@@ -8,6 +8,37 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Device modules and the Alert through platform/, icon sets by their own paths.
+const KIT_PATHS = [
+  {
+    name: 'react-native',
+    importNames: ['Alert'],
+    message: 'Use showAlert from platform/alert: it works on the web too.',
+  },
+  { name: 'expo-secure-store', message: 'Use platform/store.' },
+  { name: 'expo-location', message: 'Use platform/location.' },
+  { name: 'expo-camera', message: 'Use platform/camera.' },
+  { name: 'expo-clipboard', message: 'Use platform/clipboard.' },
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import the one icon set by its own path ('@expo/vector-icons/MaterialIcons'): the index brings in every set.",
+  },
+];
+
+// The layers point one way: app/ (the gate and the navigators) stands on the
+// screens, the screens on Helper/ and platform/; what a screen needs of the
+// navigation (route names, parameters, the gate's re-check) lives in
+// screens/navigation/.
+const NO_APP = {
+  group: ['**/app', '**/app/*'],
+  message: 'app/ stands above this folder: take it from screens/navigation/ or hand it down.',
+};
+const NO_SCREENS = {
+  group: ['**/screens/*'],
+  message: 'The screens stand on Helper/ and platform/, not the other way round.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'server/data/*'] },
@@ -19,25 +50,22 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Alert'],
-              message: 'Use showAlert from platform/alert: it works on the web too.',
-            },
-            { name: 'expo-secure-store', message: 'Use platform/store.' },
-            { name: 'expo-location', message: 'Use platform/location.' },
-            { name: 'expo-camera', message: 'Use platform/camera.' },
-            { name: 'expo-clipboard', message: 'Use platform/clipboard.' },
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import the one icon set by its own path ('@expo/vector-icons/MaterialIcons'): the index brings in every set.",
-            },
-          ],
+          paths: KIT_PATHS,
         },
       ],
     },
+  },
+  {
+    files: ['screens/**/*.{ts,tsx}', 'testing/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: KIT_PATHS, patterns: [NO_APP] }] },
+  },
+  {
+    files: ['Helper/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: KIT_PATHS, patterns: [NO_APP, NO_SCREENS] }] },
+  },
+  {
+    files: ['platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_APP, NO_SCREENS] }] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'testing/**', 'screens/**/testing/**'],

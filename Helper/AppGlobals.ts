@@ -18,3 +18,15 @@ export const AppGlobals: AppGlobalsRecord = {
   company: null,
   companyID: null,
 };
+
+/**
+ * What every company request is signed with, read at the moment of the call,
+ * in the order the services take them: `service.load(...signInValues(), more)`.
+ */
+export function signInValues(): readonly [
+  clientID: AppGlobalsRecord['clientID'],
+  token: AppGlobalsRecord['token'],
+  companyID: AppGlobalsRecord['companyID'],
+] {
+  return [AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID];
+}

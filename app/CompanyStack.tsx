@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CompanyScreen } from '../screens/auth/CompanyScreen';
-import type { CompanyStackParamList } from './routes';
+import type { CompanyStackParamList } from '../screens/navigation/routes';
 
 const Stack = createNativeStackNavigator<CompanyStackParamList>();
 

@@ -12,7 +12,7 @@ import { SalesOrderListScreen } from '../screens/sales-order/SalesOrderListScree
 import { StockDetailGambarScreen } from '../screens/stock/StockDetailGambarScreen';
 import { StockDetailScreen } from '../screens/stock/StockDetailScreen';
 import { KunjunganScreen } from '../screens/visits/KunjunganScreen';
-import { DRAWER_ROUTES, type DrawerParamList, type DrawerRoute } from './routes';
+import { DRAWER_ROUTES, type DrawerParamList, type DrawerRoute } from '../screens/navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setAppGlobals } from '../testing/appGlobals';
 import { setLogSink } from '../platform/log';
 import { MainStack } from './MainStack';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../screens/navigation/routes';
 
 // The real main stack with its drawer, as the gate shows it for a signed-in
 // user with a chosen company. The stock screens are not drawn here (a drawer
@@ -72,14 +72,21 @@ it('Home greets the user and the company and logs the window it was drawn in', a
   });
 });
 
-it.each(['SalesOrderDetail', 'BayarCicilanForm'] as const)(
-  '"%s" is pushed above the drawer with its parameters, and its back button returns to the drawer screen',
-  async (name) => {
+const reload = jest.fn();
+type Ref = Awaited<ReturnType<typeof renderMain>>;
+const orderParams: MainStackParamList['SalesOrderDetail'] = { formPeriode: '2026-12', loadSalesOrder: reload };
+const formParams: MainStackParamList['BayarCicilanForm'] = { setIsReloadHeader: reload };
+
+it.each([
+  { name: 'SalesOrderDetail', params: orderParams, push: (ref: Ref) => ref.navigate('SalesOrderDetail', orderParams) },
+  { name: 'BayarCicilanForm', params: formParams, push: (ref: Ref) => ref.navigate('BayarCicilanForm', formParams) },
+])(
+  '"$name" is pushed above the drawer with its parameters, and its back button returns to the drawer screen',
+  async ({ name, params, push }) => {
     const ref = await renderMain();
-    const reload = jest.fn();
-    await act(async () => ref.navigate(name, { setIsReloadHeader: reload }));
+    await act(async () => push(ref));
     expect(ref.getCurrentRoute()?.name).toBe(name);
-    expect(ref.getCurrentRoute()?.params).toEqual({ setIsReloadHeader: reload });
+    expect(ref.getCurrentRoute()?.params).toEqual(params);
     const buttons = screen.getAllByTestId('header-button');
     await fireEvent.press(buttons[buttons.length - 1]);
     expect(ref.getCurrentRoute()?.name).toBe('Home');

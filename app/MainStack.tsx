@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BayarCicilanFormScreen } from '../screens/installments/BayarCicilanFormScreen';
 import { SalesOrderDetailScreen } from '../screens/sales-order/SalesOrderDetailScreen';
 import { DrawerNavigator } from './DrawerNavigator';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../screens/navigation/routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

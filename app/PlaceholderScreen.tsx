@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { DrawerScreen, PushedScreen } from '../Helper/ScreenShell';
-import { isDrawerRoute } from './routes';
+import { isDrawerRoute } from '../screens/navigation/routes';
 
 /**
  * Holds the place of a route whose screen is not in the app yet: the route's

@@ -7,9 +7,9 @@ import { setLogSink } from '../platform/log';
 import { requestPermission } from '../platform/permissions';
 import { secureBackend } from '../platform/secureBackend';
 import { store } from '../platform/store';
-import { useSetRecheck } from './AuthContext';
+import { useSetRecheck } from '../screens/navigation/AuthContext';
 import { StartupGate, startFirstCheck, type RootStacks } from './StartupGate';
-import type { RootRoute } from './routes';
+import type { RootRoute } from '../screens/navigation/routes';
 import { deferred } from '../testing/deferred';
 
 // Only the device question is replaced: the store and its two backends are

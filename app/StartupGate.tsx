@@ -5,9 +5,9 @@ import { log } from '../platform/log';
 import { requestPermission, type PermissionRationale } from '../platform/permissions';
 import { store } from '../platform/store';
 import { restoreCompany, restoreUser } from './appGlobalsRestore';
-import { AuthContext, type SetRecheck } from './AuthContext';
+import { AuthContext, type SetRecheck } from '../screens/navigation/AuthContext';
 import { INITIAL_FLAGS, rootRouteFor, type GateFlags } from './rootRoute';
-import type { RootRoute } from './routes';
+import type { RootRoute } from '../screens/navigation/routes';
 
 export const LOCATION_RATIONALE: PermissionRationale = {
   title: 'Location Permission',

@@ -1,4 +1,4 @@
-import type { RootRoute } from './routes';
+import type { RootRoute } from '../screens/navigation/routes';
 
 /** The start-up gate's four flags. */
 export interface GateFlags {

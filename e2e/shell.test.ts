@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DRAWER_ROUTES } from '../app/routes';
+import { DRAWER_ROUTES } from '../screens/navigation/routes';
 import { backOfficeAndBrowser, DEMO_COMPANY, demoSignIn, newPage, storeRecords } from './harness';
 
 // The shell in Chromium against the exported web build: where the start-up

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { AuthContext } from '../../app/AuthContext';
+import { AuthContext } from '../navigation/AuthContext';
 import { AppGlobals } from '../../Helper/AppGlobals';
 import { setAppGlobals } from '../../testing/appGlobals';
 import { setLogSink } from '../../platform/log';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSetRecheck } from '../../app/AuthContext';
+import { useSetRecheck } from '../navigation/AuthContext';
 import { AppGlobals } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import { LOG } from '../../Helper/logLabels';

@@ -1,7 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Kind, parse, type FieldNode, type OperationDefinitionNode } from 'graphql';
-import { AuthContext } from '../../app/AuthContext';
+import { AuthContext } from '../navigation/AuthContext';
 import { setLogSink } from '../../platform/log';
 import { store } from '../../platform/store';
 import { accessService } from './accessService';

@@ -1,8 +1,8 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSetRecheck } from '../../app/AuthContext';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { useSetRecheck } from '../navigation/AuthContext';
+import { signInValues } from '../../Helper/AppGlobals';
 import { dropCompany, useAppGlobals } from '../../Helper/appGlobalsStore';
 import { LOG } from '../../Helper/logLabels';
 import { StatusArea, useEdgePadding } from '../../Helper/ScreenShell';
@@ -98,7 +98,7 @@ function Entry({
 const NO_RIGHTS: string[] = [];
 
 function loadRights(): Promise<string[]> {
-  return accessService.loadHakAkses(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID);
+  return accessService.loadHakAkses(...signInValues());
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Kind, parse, type FieldNode, type OperationDefinitionNode, type StringValueNode } from 'graphql';
 import { TextInput } from 'react-native';
-import { AuthContext } from '../../app/AuthContext';
+import { AuthContext } from '../navigation/AuthContext';
 import { AppGlobals } from '../../Helper/AppGlobals';
 import { setAppGlobals } from '../../testing/appGlobals';
 import { setLogSink } from '../../platform/log';
@@ -48,11 +48,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showLogin(stored: string | null = localMode(server.url)) {
+async function showLogin(stored: string | null = localMode(server.url), onSignInStart?: () => void) {
   if (stored !== null) await store.set('connectionMode', stored);
   await render(
     <AuthContext.Provider value={[setRecheck]}>
-      <LoginScreen />
+      <LoginScreen onSignInStart={onSignInStart} />
     </AuthContext.Provider>,
   );
   // the mode line is filled once the stored record has been read
@@ -196,6 +196,24 @@ describe('signing in', () => {
     await waitFor(() =>
       expect(screen.getByTestId('login-button').props.accessibilityState).toMatchObject({ disabled: false }),
     );
+  });
+
+  it('tells the app as the request leaves, before its answer, so that the signed-in screens start meanwhile', async () => {
+    const hold = deferred();
+    server.answer(async () => {
+      await hold.promise;
+      return { body: { data: { loginUser: { token: 'tok-9', clientID: 42 } } } };
+    });
+    const onSignInStart = jest.fn();
+    await showLogin(undefined, onSignInStart);
+    await typeAndLogin('demo', 'demo123');
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    expect(onSignInStart).toHaveBeenCalledTimes(1);
+    expect(setRecheck).not.toHaveBeenCalled();
+
+    hold.resolve();
+    await waitFor(() => expect(setRecheck).toHaveBeenCalledWith(true));
+    expect(onSignInStart).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
-import { useSetRecheck } from '../../app/AuthContext';
-import { startSignedIn } from '../../app/signedInBundle';
+import { useSetRecheck } from '../navigation/AuthContext';
 import { FilledButton, LinkButton } from '../../Helper/FilledButton';
 import { setSignIn } from '../../Helper/appGlobalsStore';
 import { commonStyles } from '../../Helper/commonStyles';
@@ -21,8 +20,13 @@ import { loginService } from './loginService';
 /** How long a sign-in waits for an answer before it is given up and the button is free again. */
 export const LOGIN_WAIT_MS = 30000;
 
+export interface LoginScreenProps {
+  /** Called as a sign-in request leaves: the app starts the signed-in screens while it is out. */
+  onSignInStart?: () => void;
+}
+
 /** The sign-in screen, with the dialog that chooses the server. */
-export function LoginScreen(): React.JSX.Element {
+export function LoginScreen({ onSignInStart }: LoginScreenProps = {}): React.JSX.Element {
   const setRecheck = useSetRecheck();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -82,7 +86,7 @@ export function LoginScreen(): React.JSX.Element {
     const name = username;
     const running = runLogin(name, password);
     // the signed-in screens run while the request is out
-    startSignedIn();
+    onSignInStart?.();
     const answer = await running;
     if (!answer) return;
     store
@@ -90,7 +94,7 @@ export function LoginScreen(): React.JSX.Element {
       .catch((e: unknown) => log(e, LOG.myUser));
     setSignIn({ clientID: answer.clientID, userLogin: name, token: answer.token });
     setRecheck(true);
-  }, [username, password, runLogin, setRecheck]);
+  }, [username, password, runLogin, setRecheck, onSignInStart]);
 
   const saveConnection = useCallback(async () => {
     const record = connectionRecord(dialogChoice, dialogAddress, dialogImageAddress);

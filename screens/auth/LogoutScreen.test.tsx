@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { AuthContext } from '../../app/AuthContext';
+import { AuthContext } from '../navigation/AuthContext';
 import { setAppGlobals } from '../../testing/appGlobals';
 import { setLogSink } from '../../platform/log';
 import { store } from '../../platform/store';

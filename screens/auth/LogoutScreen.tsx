@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSetRecheck } from '../../app/AuthContext';
+import { useSetRecheck } from '../navigation/AuthContext';
 import { AppGlobals } from '../../Helper/AppGlobals';
 import { clearSignIn } from '../../Helper/appGlobalsStore';
 import { LOG } from '../../Helper/logLabels';

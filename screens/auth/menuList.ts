@@ -1,4 +1,4 @@
-import { DRAWER_ROUTES, isDrawerRoute, type DrawerRoute } from '../../app/routes';
+import { DRAWER_ROUTES, isDrawerRoute, type DrawerRoute } from '../navigation/routes';
 
 /** Drawer routes the default menu leaves out: the first is reachable only through the rights, the others have their own entries. */
 const NOT_IN_DEFAULT_MENU: readonly DrawerRoute[] = ['Laporan Bayar Cicilan', 'Change Company', 'Logout'];

@@ -2,9 +2,9 @@ import { theme } from '../../Helper/theme';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { AppButton } from '../../Helper/AppButton';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { AppGlobals, signInValues } from '../../Helper/AppGlobals';
 import { DateField } from '../../Helper/DateField';
 import { DAY, formatDate } from '../../Helper/dates';
 import { formatAmountWhole } from '../../Helper/format';
@@ -17,7 +17,6 @@ import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { openLink } from '../../platform/openLink';
 import { CustomerPicker } from '../sales-order/CustomerPicker';
-import type { ReloadHeader } from './BayarCicilanScreen';
 import {
   byLine,
   failureMessage,
@@ -30,11 +29,6 @@ import {
 } from './installmentForm';
 import { installmentService } from './installmentService';
 import { receiptLink, receiptText } from './installmentValues';
-
-interface FormParams {
-  dataHeaderDet?: { notrans?: string | null } | null;
-  setIsReloadHeader?: ReloadHeader;
-}
 
 interface PickedCustomer {
   id: string;
@@ -51,20 +45,15 @@ function showFailure(e: unknown, label: string) {
 /** Records a new installment payment, or shows a listed one with its status and sends its receipt. */
 export function BayarCicilanFormScreen(): React.JSX.Element {
   const route = useRoute<RouteProp<MainStackParamList, 'BayarCicilanForm'>>();
-  const params = (route.params ?? {}) as FormParams;
-  const openedNumber = params.dataHeaderDet?.notrans ?? '';
+  const { dataHeaderDet, setIsReloadHeader } = route.params;
+  const openedNumber = dataHeaderDet?.notrans ?? '';
   const [openedAt] = useState(() => new Date());
   const number = useRef(openedNumber);
   const [existing, setExisting] = useState(openedNumber !== '');
 
   const header = useServerLoad<FormRecord>({
     load: async () => {
-      const answer = await installmentService.getHeader(
-        AppGlobals.clientID,
-        AppGlobals.token,
-        AppGlobals.companyID,
-        number.current,
-      );
+      const answer = await installmentService.getHeader(...signInValues(), number.current);
       if (!isPayment(answer)) throw new Error(`Pembayaran ${number.current} tidak ada`);
       return recordFromAnswer(answer);
     },
@@ -100,7 +89,7 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
     }
     let saved: string;
     try {
-      saved = await installmentService.simpanHeader(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, {
+      saved = await installmentService.simpanHeader(...signInValues(), {
         notrans: record.notrans,
         kodecust: record.kodecust,
         tanggal: record.tanggal,
@@ -114,18 +103,13 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
     setExisting(true);
     await header.reload();
     showAlert('Perhatian', 'Data Berhasil Simpan');
-    params.setIsReloadHeader?.(true);
+    setIsReloadHeader(true);
   });
 
   const share = useAction(async () => {
     let phone: string;
     try {
-      phone = await installmentService.shareWA(
-        AppGlobals.clientID,
-        AppGlobals.token,
-        AppGlobals.companyID,
-        record.notrans,
-      );
+      phone = await installmentService.shareWA(...signInValues(), record.notrans);
     } catch (e) {
       showFailure(e, 'err share cicilan');
       return;

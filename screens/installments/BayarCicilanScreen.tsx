@@ -2,23 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { AppButton } from '../../Helper/AppButton';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { DrawerScreen } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
 import { theme } from '../../Helper/theme';
 import { useWindowLayout } from '../../platform/window';
 import { paymentColumns } from './installmentColumns';
 import { installmentService, type BayarCicilanRow } from './installmentService';
+import type { ReloadHeader } from './installmentTypes';
 import { RangeFields } from './RangeFields';
 import { useRangeLoad, type Range } from './useRangeLoad';
 
-const loadPayments = ({ from, to }: Range) =>
-  installmentService.loadData(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, from, to);
-
-/** The form's report back to the list: a save asks for the list again. */
-export type ReloadHeader = (on: boolean) => void;
+const loadPayments = ({ from, to }: Range) => installmentService.loadData(...signInValues(), from, to);
 
 /** The payments recorded within a date range; leads to the payment form for a new or a listed payment. */
 export function BayarCicilanScreen(): React.JSX.Element {

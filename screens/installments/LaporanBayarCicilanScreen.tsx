@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { formatAmount } from '../../Helper/format';
 import { DrawerScreen } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
@@ -13,8 +13,7 @@ import { reportTotal } from './installmentValues';
 import { RangeFields } from './RangeFields';
 import { useRangeLoad, type Range } from './useRangeLoad';
 
-const loadReport = ({ from, to }: Range) =>
-  installmentReportService.loadData(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, from, to);
+const loadReport = ({ from, to }: Range) => installmentReportService.loadData(...signInValues(), from, to);
 
 /** The payments the signed-in sales person collected within a date range, with their total. */
 export function LaporanBayarCicilanScreen(): React.JSX.Element {

@@ -1,7 +1,7 @@
 import { theme } from '../../Helper/theme';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { formatAmount } from '../../Helper/format';
@@ -57,7 +57,7 @@ export function MySalesDetail({ itemDet, setIsDetail }: MySalesDetailProps): Rea
   const month = monthSent(itemDet.tanggal);
   const brands = useServerLoad<BrandRow[]>({
     load: async () => {
-      const rows = await mySalesService.mySalesDet(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, month);
+      const rows = await mySalesService.mySalesDet(...signInValues(), month);
       return rows;
     },
     initial: [],

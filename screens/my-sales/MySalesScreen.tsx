@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { Text } from 'react-native';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { DrawerScreen } from '../../Helper/ScreenShell';
@@ -34,7 +34,7 @@ function monthColumns(windowWidth: number): TableColumn<MonthRow>[] {
 const keyOfMonth = (m: MonthRow, i: number) => `${m.tanggal}-${i}`;
 
 async function loadMonths(): Promise<MonthRow[]> {
-  const rows = await mySalesService.mySales(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID);
+  const rows = await mySalesService.mySales(...signInValues());
   log(rows, 'resp');
   return rows;
 }

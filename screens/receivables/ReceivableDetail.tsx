@@ -1,7 +1,7 @@
 import { theme } from '../../Helper/theme';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { formatAmount } from '../../Helper/format';
@@ -124,12 +124,7 @@ export function ReceivableDetail({ isOpen, setIsOpen, detItem, setDetItem, custD
   const nobukti = detItem.nobukti;
   const detail = useServerLoad<DocumentDetail>({
     load: async () => {
-      const answer = await receivableService.detailPiutangTrans(
-        AppGlobals.clientID,
-        AppGlobals.token,
-        AppGlobals.companyID,
-        nobukti,
-      );
+      const answer = await receivableService.detailPiutangTrans(...signInValues(), nobukti);
       log(answer, 'resp');
       return answer;
     },

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { formatAmount } from '../../Helper/format';
@@ -53,12 +53,7 @@ export function ReceivableList({ custDet, setIsDetail }: ReceivableListProps): R
   const [detItem, setDetItem] = useState<ReceivableDocument>(NO_DOCUMENT);
   const documents = useServerLoad<ReceivableDocument[]>({
     load: async () => {
-      const rows = await receivableService.laporanPiutang(
-        AppGlobals.clientID,
-        AppGlobals.token,
-        AppGlobals.companyID,
-        custDet.id,
-      );
+      const rows = await receivableService.laporanPiutang(...signInValues(), custDet.id);
       return rows;
     },
     initial: [],
@@ -72,10 +67,7 @@ export function ReceivableList({ custDet, setIsDetail }: ReceivableListProps): R
     onError: refused,
   });
   const limit = useServerLoad<number>({
-    load: async () =>
-      creditLimitOf(
-        await salesOrderService.detCust(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, custDet.id),
-      ),
+    load: async () => creditLimitOf(await salesOrderService.detCust(...signInValues(), custDet.id)),
     initial: 0,
     key: [custDet.id],
     keepData: true,

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { showRefusal } from '../../Helper/refusal';
@@ -26,7 +26,7 @@ function customerColumns(windowWidth: number): TableColumn<Customer>[] {
 }
 
 const keyOfCustomer = (c: Customer, i: number) => `${c.id}-${i}`;
-const loadCustomers = () => receivableService.listCustomer(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID);
+const loadCustomers = () => receivableService.listCustomer(...signInValues());
 const refusedCustomers = (e: unknown) => showRefusal('Alert !!!', e);
 
 /** "Cek Piutang": the company's customers; choosing one shows what they owe in place of the list. */

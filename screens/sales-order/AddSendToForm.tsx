@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { SlideInModal } from '../../Helper/ScreenShell';
 import { firstErrorMessage, isErrorList } from '../../Helper/serviceResult';
 import { theme } from '../../Helper/theme';
@@ -60,13 +60,7 @@ export function AddSendToForm({ isModal, setIsModal, customerID, loadCustSendTo 
   const save = useAction(
     async () => {
       try {
-        const saved = await customerService.saveCustSendTo(
-          AppGlobals.clientID,
-          AppGlobals.token,
-          AppGlobals.companyID,
-          customerID,
-          address,
-        );
+        const saved = await customerService.saveCustSendTo(...signInValues(), customerID, address);
         if (isTrueLike(saved)) {
           loadCustSendTo(customerID);
           setIsModal(false);

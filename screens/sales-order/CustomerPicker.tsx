@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Text } from 'react-native';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { SlideInModal } from '../../Helper/ScreenShell';
@@ -37,7 +37,7 @@ const keyOfCustomer = (c: Customer, i: number) => `${c.id}-${i}`;
 export function CustomerPicker({ isModalCustomer, setIsModalCustomer, setSelectedCustomer }: CustomerPickerProps) {
   const [search, setSearch] = useState('');
   const customers = useServerLoad<Customer[]>({
-    load: () => customerService.loadCustomer(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID),
+    load: () => customerService.loadCustomer(...signInValues()),
     initial: [],
     // a failed refresh keeps the rows on show
     keepData: true,

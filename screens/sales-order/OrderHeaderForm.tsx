@@ -16,7 +16,7 @@ import { discountProblem, grandTotal, nominalForTotal, nominalTyped, percentType
 import { limitExceeded } from './orderChecks';
 import { fieldsEditable, statusButtons, type SalesOrderForm, type StatusButton } from './salesOrderForm';
 import type { OrderLine, PaymentTerm, SendTo } from './salesOrderService';
-import type { LoadSalesOrder } from './SalesOrderListScreen';
+import type { LoadSalesOrder } from './salesOrderTypes';
 import { useHeaderActions } from './useHeaderActions';
 
 export interface OrderHeaderFormProps {

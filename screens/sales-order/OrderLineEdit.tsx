@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { AppGlobals, signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import { SlideInModal } from '../../Helper/ScreenShell';
 import { theme } from '../../Helper/theme';
@@ -51,8 +51,7 @@ export function OrderLineEdit({ setIsOpenItemUpdate, setIsReload, detail, notran
     key: [nourut],
     enabled: nourut !== null,
     logLabel: 'err item so',
-    load: () =>
-      salesOrderService.getItemSalesOrder(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, nourut),
+    load: () => salesOrderService.getItemSalesOrder(...signInValues(), nourut),
   });
   const stored = line.data;
   const [formOf, setFormOf] = useState<unknown>(null);

@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../Helper/iconSets';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import type { TableColumn } from '../../Helper/DataTable';
 import { formatAmount } from '../../Helper/format';
 import { TablePanel } from '../../Helper/TablePanel';
@@ -76,12 +76,7 @@ export function OrderLinesTab({ notrans, lineStatus, lines, onFindItem, onEditLi
       }
       if (!(await confirmDelete())) return;
       try {
-        const done = await salesOrderService.hapusItem(
-          AppGlobals.clientID,
-          AppGlobals.token,
-          AppGlobals.companyID,
-          line.nourut,
-        );
+        const done = await salesOrderService.hapusItem(...signInValues(), line.nourut);
         // no result: nothing shown and nothing reloaded
         if (done === undefined) return;
         showAlert('Alert', 'Berhasil di hapus');

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { PushedScreen } from '../../Helper/ScreenShell';
 import { theme } from '../../Helper/theme';
 import { ItemCatalogue } from './ItemCatalogue';
@@ -9,16 +9,7 @@ import { OrderHeaderForm } from './OrderHeaderForm';
 import { OrderLineEdit } from './OrderLineEdit';
 import { OrderLinesTab } from './OrderLinesTab';
 import type { OrderLine } from './salesOrderService';
-import type { LoadSalesOrder } from './SalesOrderListScreen';
 import { useOrderScreenData } from './useOrderScreenData';
-
-interface DetailParams {
-  notrans?: string;
-  formPeriode?: string;
-  loadSalesOrder?: LoadSalesOrder;
-}
-
-const noListReload: LoadSalesOrder = () => undefined;
 
 function TabButton(props: { title: string; active: boolean; disabled?: boolean; onPress: () => void; testID: string }) {
   const { title, active, disabled, onPress, testID } = props;
@@ -41,8 +32,8 @@ function TabButton(props: { title: string; active: boolean; disabled?: boolean; 
 export function SalesOrderDetailScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<MainStackParamList, 'SalesOrderDetail'>>();
-  const params = (route.params ?? {}) as DetailParams;
-  const data = useOrderScreenData(params.notrans ?? null);
+  const { notrans: openedNotrans, formPeriode, loadSalesOrder } = route.params;
+  const data = useOrderScreenData(openedNotrans ?? null);
   const { notrans, setNotrans, form, setForm, setReloadFlag } = data;
 
   const [tab, setTab] = useState<1 | 2>(1);
@@ -78,8 +69,8 @@ export function SalesOrderDetailScreen() {
           <OrderHeaderForm
             notrans={notrans}
             setNotrans={setNotrans}
-            loadSalesOrder={params.loadSalesOrder ?? noListReload}
-            periode={params.formPeriode ?? ''}
+            loadSalesOrder={loadSalesOrder}
+            periode={formPeriode}
             total={data.total}
             listItem={data.lines}
             listPayment={data.boxes.payment}

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../navigation/routes';
 import { AppButton } from '../../Helper/AppButton';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { DateField } from '../../Helper/DateField';
@@ -17,9 +17,7 @@ import { useServerLoad } from '../../Helper/useServerLoad';
 import { useWindowLayout } from '../../platform/window';
 import { choosePeriod, orderListWidths, pickerValue, showOrderDay } from './orderList';
 import { salesOrderService, type OrderSummary, type Periode } from './salesOrderService';
-
-/** What the order screen calls to reload the list behind it: a period alone keeps the tick and the day. */
-export type LoadSalesOrder = (periode: string, allDates?: boolean, day?: Date | string) => void;
+import type { LoadSalesOrder } from './salesOrderTypes';
 
 function orderColumns(windowWidth: number): TableColumn<OrderSummary>[] {
   const w = orderListWidths(windowWidth);
@@ -53,21 +51,12 @@ export function SalesOrderListScreen() {
   const [quiet, setQuiet] = useState(false);
 
   const periods = useServerLoad<Periode[]>({
-    load: () => salesOrderService.loadPeriode(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID),
+    load: () => salesOrderService.loadPeriode(...signInValues()),
     initial: [],
     logLabel: 'err periode',
   });
   const orders = useServerLoad<OrderSummary[]>({
-    load: () =>
-      salesOrderService.listSalesOrder(
-        AppGlobals.clientID,
-        AppGlobals.token,
-        AppGlobals.companyID,
-        periode,
-        true,
-        allDates,
-        dayText,
-      ),
+    load: () => salesOrderService.listSalesOrder(...signInValues(), periode, true, allDates, dayText),
     initial: [],
     key: [periode, allDates, dayText],
     logLabel: 'err sales order',

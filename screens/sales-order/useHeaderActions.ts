@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { AppGlobals, signInValues } from '../../Helper/AppGlobals';
 import { postOrder } from '../../Helper/orderPost';
 import { isTrueLike } from '../../Helper/truthy';
 import { useAction } from '../../Helper/useAction';
@@ -11,7 +11,7 @@ import { HEADER_PATH, headerPostBody, readPostAnswer } from './headerPost';
 import { creditWarning, missingRequired, overCreditLimit, stockWalk, ZERO_CREDIT } from './orderChecks';
 import { fieldsEditable, type SalesOrderForm } from './salesOrderForm';
 import { salesOrderService, type CreditPosition, type OrderLine, type StockRow } from './salesOrderService';
-import type { LoadSalesOrder } from './SalesOrderListScreen';
+import type { LoadSalesOrder } from './salesOrderTypes';
 
 export interface HeaderActionInputs {
   form: SalesOrderForm;
@@ -23,8 +23,6 @@ export interface HeaderActionInputs {
   loadSalesOrder: LoadSalesOrder;
   periode: string;
 }
-
-const g = () => [AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID] as const;
 
 /** The credit check and the saving chain of the header form. */
 export function useHeaderActions(inputs: HeaderActionInputs) {
@@ -44,7 +42,7 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
   const creditCheck = useServerLoad<CreditPosition | undefined>({
     load: () => {
       const { form } = inputsNow.current;
-      return salesOrderService.CekPiutangLimit(...g(), form.ccyid, form.idcust, form.kodesales);
+      return salesOrderService.CekPiutangLimit(...signInValues(), form.ccyid, form.idcust, form.kodesales);
     },
     initial: undefined,
     key: [idcust, kodesales],
@@ -120,7 +118,7 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
       if (form.statusid === 1) {
         let rows: StockRow[] | undefined = [];
         try {
-          rows = await salesOrderService.cekStok(...g(), listItem);
+          rows = await salesOrderService.cekStok(...signInValues(), listItem);
         } catch (e) {
           // a failed stock query does not stop the submission
           log(e, 'err cek stok');
@@ -135,7 +133,7 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
       } else if (form.statusid === 13) {
         let allowed: unknown = false;
         try {
-          allowed = await salesOrderService.ijinEdit(...g(), form.idcust, ownNotrans.current);
+          allowed = await salesOrderService.ijinEdit(...signInValues(), form.idcust, ownNotrans.current);
         } catch (e) {
           log(e, 'err ijin edit');
           return;

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { AppGlobals, signInValues } from '../../Helper/AppGlobals';
 import { resolveImageBase } from '../../Helper/gateway';
 import { useAction } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
@@ -43,13 +43,7 @@ export function useItemDetail({ kodebarang, notrans, levelCust, closeModal, relo
     key: [kodebarang, levelCust ?? 0],
     logLabel: 'err detail',
     load: async () => {
-      const found = await itemService.DetailBarang(
-        AppGlobals.clientID,
-        AppGlobals.token,
-        AppGlobals.companyID,
-        kodebarang,
-        levelCust ?? 0,
-      );
+      const found = await itemService.DetailBarang(...signInValues(), kodebarang, levelCust ?? 0);
       if (!found) throw new Error(`Barang ${kodebarang} tidak ditemukan`);
       return found;
     },
@@ -60,7 +54,7 @@ export function useItemDetail({ kodebarang, notrans, levelCust, closeModal, relo
     initial: NO_PICTURE,
     key: [kodebarang],
     logLabel: 'err gambar',
-    load: () => itemService.loadDetailImage(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, kodebarang),
+    load: () => itemService.loadDetailImage(...signInValues(), kodebarang),
   });
 
   const imageBase = useServerLoad<string>({

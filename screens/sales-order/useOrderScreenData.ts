@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { runAfterTransitions } from '../../platform/afterTransitions';
 import { log } from '../../platform/log';
@@ -18,8 +18,6 @@ import {
 const NO_BOXES: SelectBoxes = { payment: [], ccy: [], listSalesPenjualan: [], isUseSendToApp: false };
 const NO_TREE: KategoriNSub = { kategori: [], subkategori: [] };
 
-const g = () => [AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID] as const;
-
 /**
  * Everything the order screen loads: the selection lists and the lines at
  * each raise of the reload flag, the header when the number or the status
@@ -35,14 +33,14 @@ export function useOrderScreenData(initialNotrans: string | null) {
   const [reloadFlag, setReloadFlag] = useState(true);
 
   const boxes = useServerLoad<SelectBoxes>({
-    load: () => salesOrderService.loadDataSelectBox(...g()),
+    load: () => salesOrderService.loadDataSelectBox(...signInValues()),
     initial: NO_BOXES,
     enabled: false,
     keepData: true,
     logLabel: 'err select box',
   });
   const lines = useServerLoad<OrderLine[]>({
-    load: () => salesOrderService.salesOrderItem(...g(), notrans),
+    load: () => salesOrderService.salesOrderItem(...signInValues(), notrans),
     initial: [],
     enabled: false,
     logLabel: 'err sales order item',
@@ -81,7 +79,7 @@ export function useOrderScreenData(initialNotrans: string | null) {
 
   const header = useServerLoad<OrderHeader | [] | null>({
     load: async () => {
-      const h = await salesOrderService.salesOrderDetail(...g(), notrans);
+      const h = await salesOrderService.salesOrderDetail(...signInValues(), notrans);
       if (!Array.isArray(h) && h && !formFromHeader(h)) log(h, 'err sales order detail');
       return h;
     },
@@ -106,14 +104,14 @@ export function useOrderScreenData(initialNotrans: string | null) {
 
   const idcust = form.idcust ?? '';
   const sendTo = useServerLoad<SendTo[]>({
-    load: () => salesOrderService.custSendTo(...g(), idcust),
+    load: () => salesOrderService.custSendTo(...signInValues(), idcust),
     initial: [],
     key: [idcust],
     enabled: idcust !== '',
     logLabel: 'err cust send to',
   });
   const customer = useServerLoad<CustomerFacts | []>({
-    load: () => salesOrderService.detCust(...g(), idcust),
+    load: () => salesOrderService.detCust(...signInValues(), idcust),
     initial: [],
     key: [idcust],
     enabled: idcust !== '',
@@ -123,14 +121,14 @@ export function useOrderScreenData(initialNotrans: string | null) {
   const levelCust = Array.isArray(customer.data) ? 0 : Number(customer.data.idlevel ?? 0) || 0;
 
   const tree = useServerLoad<KategoriNSub>({
-    load: () => itemService.loadKategoriNSub(...g()),
+    load: () => itemService.loadKategoriNSub(...signInValues()),
     initial: NO_TREE,
     key: [notrans],
     enabled: !!notrans,
     logLabel: 'err kategori',
   });
   const items = useServerLoad<Barang[]>({
-    load: () => itemService.loadBarang(...g()),
+    load: () => itemService.loadBarang(...signInValues()),
     initial: [],
     key: [notrans],
     enabled: !!notrans,

@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { useAppGlobals } from '../../Helper/appGlobalsStore';
 import { LOG } from '../../Helper/logLabels';
 import { useServerLoad } from '../../Helper/useServerLoad';
@@ -15,17 +15,11 @@ const NO_GUDANG: [Gudang[], HakStock[]] = [[], []];
 const NO_ROWS: StockRow[] = [];
 
 function loadGudang(): Promise<[Gudang[], HakStock[]]> {
-  return stockService.loadGudangnHakAkses(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID);
+  return stockService.loadGudangnHakAkses(...signInValues());
 }
 
 async function loadStock(gudang: string): Promise<StockRow[]> {
-  const [rows] = await stockService.stockDetail(
-    AppGlobals.clientID,
-    AppGlobals.token,
-    AppGlobals.companyID,
-    gudang,
-    '',
-  );
+  const [rows] = await stockService.stockDetail(...signInValues(), gudang, '');
   return rows;
 }
 

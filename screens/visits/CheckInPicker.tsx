@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { SlideInModal } from '../../Helper/ScreenShell';
 import { useAction } from '../../Helper/useAction';
 import { showAlert } from '../../platform/alert';
@@ -45,14 +45,7 @@ export function CheckInPicker(props: CheckInPickerProps): React.JSX.Element {
       }
       if (!shown()) return;
       try {
-        const done = await visitService.checkin(
-          AppGlobals.clientID,
-          AppGlobals.token,
-          AppGlobals.companyID,
-          c.id,
-          fix.longitude,
-          fix.latitude,
-        );
+        const done = await visitService.checkin(...signInValues(), c.id, fix.longitude, fix.latitude);
         if (done === undefined || !shown()) return;
         showAlert('Perhatian', withDistance(`Anda berhasil Check-in di ${name}`, distanceLine(fix, c)));
         const { isAll, dateFilter, openData } = props;

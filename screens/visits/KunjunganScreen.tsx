@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { AppGlobals, signInValues } from '../../Helper/AppGlobals';
 import { useAppGlobals } from '../../Helper/appGlobalsStore';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
@@ -52,13 +52,7 @@ export function KunjunganScreen(): React.JSX.Element {
   const visits = useServerLoad<Visit[]>({
     load: async () => {
       const mine = ++loadSeq.current;
-      const list = await visitService.loadListCheckin(
-        AppGlobals.clientID,
-        AppGlobals.token,
-        AppGlobals.companyID,
-        !isAll,
-        day,
-      );
+      const list = await visitService.loadListCheckin(...signInValues(), !isAll, day);
       if (mine === loadSeq.current && shown()) {
         setAllowed(checkInAllowed(list, AppGlobals.userLogin));
         if (list.length === 0) showAlert('Alert !!!', 'Tidak ada data');
@@ -73,7 +67,7 @@ export function KunjunganScreen(): React.JSX.Element {
   const { reload } = visits;
 
   const customers = useServerLoad<VisitCustomer[]>({
-    load: () => customerService.loadCustomer(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID),
+    load: () => customerService.loadCustomer(...signInValues()),
     // a new company starts from an empty list: a failed load must not leave the former company's customers
     initial: [],
     logLabel: 'err lap',
@@ -116,14 +110,7 @@ export function KunjunganScreen(): React.JSX.Element {
       }
       if (!shown()) return;
       try {
-        const done = await visitService.checkout(
-          AppGlobals.clientID,
-          AppGlobals.token,
-          AppGlobals.companyID,
-          v.urut,
-          fix.longitude,
-          fix.latitude,
-        );
+        const done = await visitService.checkout(...signInValues(), v.urut, fix.longitude, fix.latitude);
         if (done === undefined || !shown()) return;
         const customer = customers.data.find((c) => c.id === v.kodecust);
         showAlert('Perhatian', withDistance(`Anda berhasil Check-out di ${name}`, distanceLine(fix, customer)));

@@ -1,5 +1,5 @@
 import { Kind, parse, validate, type FieldNode, type OperationDefinitionNode } from 'graphql';
-import { AppGlobals } from '../../Helper/AppGlobals';
+import { signInValues } from '../../Helper/AppGlobals';
 import { store } from '../../platform/store';
 import { buildAppSchema } from '../../server/schema';
 import { startTestServer, type TestServer } from '../../server/testing';
@@ -100,28 +100,27 @@ describe('against the demo back office', () => {
   });
   afterAll(() => server.close());
 
-  const g = () => [AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID] as const;
   const today = () => new Date(Date.now() + 7 * 3600000).toISOString().slice(0, 10);
 
   it("lists only the caller's visits with filterUser true, everyone's with false, nothing on an empty day", async () => {
-    const mine = await visitService.loadListCheckin(...g(), true, today());
+    const mine = await visitService.loadListCheckin(...signInValues(), true, today());
     expect(mine.length).toBeGreaterThan(0);
     expect(new Set(mine.map((v) => v.userin))).toEqual(new Set(['demo']));
-    const all = await visitService.loadListCheckin(...g(), false, today());
+    const all = await visitService.loadListCheckin(...signInValues(), false, today());
     expect(all.length).toBeGreaterThan(mine.length);
-    expect(await visitService.loadListCheckin(...g(), true, '2001-01-01')).toEqual([]);
+    expect(await visitService.loadListCheckin(...signInValues(), true, '2001-01-01')).toEqual([]);
   });
 
   it('checks in with the position, refuses a second check-in with the errors list, checks out', async () => {
-    const urut = await visitService.checkin(...g(), 'C002', 106.816666, -6.2);
+    const urut = await visitService.checkin(...signInValues(), 'C002', 106.816666, -6.2);
     expect(urut).toEqual(expect.any(Number));
-    const open = (await visitService.loadListCheckin(...g(), true, today())).find((v) => v.urut === urut)!;
+    const open = (await visitService.loadListCheckin(...signInValues(), true, today())).find((v) => v.urut === urut)!;
     expect(open).toMatchObject({ kodecust: 'C002', latitudeCheckin: -6.2, longitudeCheckin: 106.816666 });
-    await expect(visitService.checkin(...g(), 'C003', 106.8, -6.2)).rejects.toEqual([
+    await expect(visitService.checkin(...signInValues(), 'C003', 106.8, -6.2)).rejects.toEqual([
       expect.objectContaining({ message: expect.stringContaining('Harap Check-out terlebih dahulu') }),
     ]);
-    expect(await visitService.checkout(...g(), urut as number, 106.8001, -6.2001)).toBe(urut);
-    const closed = (await visitService.loadListCheckin(...g(), true, today())).find((v) => v.urut === urut)!;
+    expect(await visitService.checkout(...signInValues(), urut as number, 106.8001, -6.2001)).toBe(urut);
+    const closed = (await visitService.loadListCheckin(...signInValues(), true, today())).find((v) => v.urut === urut)!;
     expect(closed).toMatchObject({ latitudeCheckout: -6.2001, longitudeCheckout: 106.8001 });
   });
 });

@@ -1,4 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BayarCicilanFormParams } from '../installments/installmentTypes';
+import type { SalesOrderDetailParams } from '../sales-order/salesOrderTypes';
 
 /** The four root routes; the gate shows exactly one of them. */
 export type RootRoute = 'Loading' | 'Auth' | 'Company' | 'App';
@@ -27,11 +29,12 @@ export type CompanyStackParamList = { ChangeCompany: undefined };
 export type DrawerParamList = { [K in DrawerRoute]: undefined };
 
 /**
- * The pushed routes carry their openers' values, functions included (reload
- * triggers), so the parameters are open records that each screen narrows.
+ * The drawer, and the two screens pushed above it with their openers' values
+ * (reload calls included: the list stays under the pushed screen and reloads
+ * when it saves).
  */
 export type MainStackParamList = {
   Menu: NavigatorScreenParams<DrawerParamList> | undefined;
-  SalesOrderDetail: Record<string, unknown> | undefined;
-  BayarCicilanForm: Record<string, unknown> | undefined;
+  SalesOrderDetail: SalesOrderDetailParams;
+  BayarCicilanForm: BayarCicilanFormParams;
 };
