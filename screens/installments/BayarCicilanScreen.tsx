@@ -13,6 +13,7 @@ import { paymentColumns } from './installmentColumns';
 import { installmentService, type BayarCicilanRow } from './installmentService';
 import { RangeFields } from './RangeFields';
 import { useRangeLoad, type Range } from './useRangeLoad';
+import { LOG } from '../../Helper/logLabels';
 
 const loadPayments = ({ from, to }: Range) =>
   installmentService.loadData(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID, from, to);
@@ -24,7 +25,7 @@ export type ReloadHeader = (on: boolean) => void;
 export function BayarCicilanScreen(): React.JSX.Element {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { height } = useWindowLayout();
-  const list = useRangeLoad<BayarCicilanRow>(loadPayments, 'err list cicilan');
+  const list = useRangeLoad<BayarCicilanRow>(loadPayments, LOG.installmentList);
   const { reloadAfterSave } = list;
 
   // the list stays under the form, so a save there reloads it before the user comes back

@@ -17,6 +17,7 @@ import { useServerLoad } from '../../Helper/useServerLoad';
 import { useWindowLayout } from '../../platform/window';
 import { choosePeriod, orderListWidths, pickerValue, showOrderDay } from './orderList';
 import { salesOrderService, type OrderSummary, type Periode } from './salesOrderService';
+import { LOG } from '../../Helper/logLabels';
 
 /** What the order screen calls to reload the list behind it: a period alone keeps the tick and the day. */
 export type LoadSalesOrder = (periode: string, allDates?: boolean, day?: Date | string) => void;
@@ -55,7 +56,7 @@ export function SalesOrderListScreen() {
   const periods = useServerLoad<Periode[]>({
     load: () => salesOrderService.loadPeriode(AppGlobals.clientID, AppGlobals.token, AppGlobals.companyID),
     initial: [],
-    logLabel: 'err periode',
+    logLabel: LOG.periods,
   });
   const orders = useServerLoad<OrderSummary[]>({
     load: () =>
@@ -70,7 +71,7 @@ export function SalesOrderListScreen() {
       ),
     initial: [],
     key: [periode, allDates, dayText],
-    logLabel: 'err sales order',
+    logLabel: LOG.orderList,
   });
   const { loading, reload } = orders;
   const placeholders = loading && !quiet;
