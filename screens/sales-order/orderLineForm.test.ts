@@ -6,7 +6,7 @@ import {
   chooseUnit,
   discountRefusal,
   formForItem,
-  formNumber,
+  lineFormNumber,
   leadingWholeNumber,
   lineBody,
   lineTotals,
@@ -72,7 +72,7 @@ describe('reading the form', () => {
     ['0x10', NaN],
     ['Infinity', NaN],
   ])('the number in %j is %d', (text, n) => {
-    expect(formNumber(text)).toBe(n);
+    expect(lineFormNumber(text)).toBe(n);
   });
 
   it.each([
