@@ -53,8 +53,14 @@ it.each(cases)('$name: the alert shows, ignores a tap beside it, and closes by i
 
   // beside the dialog, on the dimmed screen around it
   const box = (await dialog.boundingBox())!;
+  await page.evaluate(() => {
+    // marked in a task after the click, when every handler of it has run
+    const mark = () => setTimeout(() => document.body.setAttribute('data-tapped', 'yes'));
+    window.addEventListener('click', mark, { capture: true, once: true });
+  });
   await page.mouse.click(box.x / 2, box.y / 2);
-  await page.waitForTimeout(300);
+  await page.locator('body[data-tapped="yes"]').waitFor({ state: 'attached' });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(await dialog.isVisible()).toBe(true);
 
   await page.getByTestId('alert-button-0').click();

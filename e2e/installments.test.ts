@@ -187,8 +187,7 @@ it('asks for the customers only when the picker opens, and each opening starts w
   const before = requests.length;
   await visible(page, 'bayar-cicilan-add').click();
   await visible(page, 'cicilan-simpan').waitFor();
-  // time enough for a load the form would start by itself once its transition is over
-  await page.waitForTimeout(1500);
+  // nothing asked for yet; the counts below, taken once each picker shows its rows, are exact: the form asks for no list of its own
   expect(counted(requests, before).listCustomer).toBeUndefined();
   expect(await visible(page, 'customer-picker').count()).toBe(0);
 
@@ -279,7 +278,8 @@ it('opens a payment in status 1 with neither button, then after the approval com
 
   await visible(page, 'cicilan-share').dblclick();
   await until(async () => (await opened()).length > 0);
-  await new Promise((r) => setTimeout(r, 500));
+  // the receipt is done once the button is free again; a second one would have kept it busy
+  await until(async () => (await visible(page, 'cicilan-share').getAttribute('aria-disabled')) !== 'true');
   const links = await opened();
   expect(links).toHaveLength(1);
   const phone = customer('C002').nohp!;

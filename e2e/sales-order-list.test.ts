@@ -76,8 +76,14 @@ it("lists this Jakarta month's orders of today, the whole month without the day 
   expect(await visible(page, 'order-day-text').innerText()).toBe(`${earlier.slice(0, 4)}-${earlier.slice(4)}-01`);
   const settled = named(seen, 'listSalesOrder').length;
   await visible(page, 'order-period').selectOption('');
-  await page.waitForTimeout(300);
-  expect(named(seen, 'listSalesOrder')).toHaveLength(settled);
+  // then a change that does load: its request is the only one since, and still for the chosen period
+  await visible(page, 'order-all-dates').click();
+  await visible(page, 'order-day').waitFor({ state: 'detached' });
+  const after = await eventually(
+    () => named(seen, 'listSalesOrder'),
+    (l) => l.length > settled,
+  );
+  expect(after.slice(settled).map((r) => r.args)).toEqual([{ perusahaanID: 1, periode: earlier, filter: true }]);
   expect(await visible(page, 'order-period').inputValue()).toBe(earlier);
   await context.close();
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Linking, type ImageSourcePropType } from 'react-native';
 import { getApps, showLocation, type MapId } from 'react-native-map-link';
+import { LOG } from '../Helper/logLabels';
 import { log } from './log';
 import { closeMapChooser, showMapChooser, useMapChooserRequest, type MapPoint } from './mapChooserStore';
 import { MapChooserPopUp, type ChooserEntry } from './MapChooserPopUp';
@@ -21,7 +22,7 @@ function installedApps(): Promise<InstalledApp[]> {
   installed ??= getApps({}).then(
     (apps) => apps.map((a) => ({ id: a.id, name: a.name, icon: a.icon })),
     (e) => {
-      log(e, 'err peta');
+      log(e, LOG.map);
       return [];
     },
   );
@@ -30,7 +31,7 @@ function installedApps(): Promise<InstalledApp[]> {
 
 function open(app: InstalledApp, point: MapPoint): void {
   showLocation({ latitude: point.latitude, longitude: point.longitude, app: app.id, googleForceLatLon: true }).catch(
-    (e) => log(e, 'err peta'),
+    (e) => log(e, LOG.map),
   );
 }
 
@@ -68,7 +69,7 @@ export function MapChooserHost(): React.JSX.Element | null {
         name: 'Aplikasi peta lain',
         onPress: () => {
           closeMapChooser(request.id);
-          Linking.openURL(geoUri(point)).catch((e) => log(e, 'err peta'));
+          Linking.openURL(geoUri(point)).catch((e) => log(e, LOG.map));
         },
       });
     }

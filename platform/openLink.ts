@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import { log } from './log';
+import { LOG } from '../Helper/logLabels';
 
 /**
  * Hands a link to the app that takes it (WhatsApp for "whatsapp://"). When no
@@ -9,6 +10,6 @@ export async function openLink(url: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch (e) {
-    log(e, 'err link');
+    log(e, LOG.link);
   }
 }

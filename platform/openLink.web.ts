@@ -1,4 +1,5 @@
 import { log } from './log';
+import { LOG } from '../Helper/logLabels';
 
 /**
  * Hands a link to whatever the browser knows for its scheme, in a new
@@ -9,6 +10,6 @@ export async function openLink(url: string): Promise<void> {
   try {
     window.open(url, '_blank', 'noopener');
   } catch (e) {
-    log(e, 'err link');
+    log(e, LOG.link);
   }
 }

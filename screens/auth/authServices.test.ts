@@ -2,7 +2,6 @@ import { isTransportError } from '../../Helper/gateway';
 import { firstErrorMessage, isErrorList } from '../../Helper/serviceResult';
 import { store } from '../../platform/store';
 import { watchAlerts } from '../../testing/alerts';
-import { LOGIN_REFUSED } from '../../server/domains/core';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { accessService } from './accessService';
 import { companyService } from './companyService';
@@ -52,7 +51,7 @@ describe('loginUser', () => {
     ['a password that tries to break out of its string', 'demo', 'demo123") { token } } mutation { logoutUser } #'],
     ['quotes, backslashes and line breaks', 'de"mo\\', 'a\nb\u0000'],
   ])("%s: refused with the server's message, not a broken document", async (_name, user, password) => {
-    expect(await refusal(loginService.loginUser(user, password))).toBe(LOGIN_REFUSED);
+    expect(await refusal(loginService.loginUser(user, password))).toBe('Username atau password salah');
     expect(alerts.seen).toHaveLength(0);
   });
 });

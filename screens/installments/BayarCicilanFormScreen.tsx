@@ -7,6 +7,7 @@ import { AppButton } from '../../Helper/AppButton';
 import { AppGlobals, signInValues } from '../../Helper/AppGlobals';
 import { DateField } from '../../Helper/DateField';
 import { DAY, formatDate } from '../../Helper/dates';
+import { alertFailure } from '../../Helper/failureAlert';
 import { formatAmountWhole } from '../../Helper/format';
 import { LabeledField } from '../../Helper/LabeledField';
 import { PushedScreen } from '../../Helper/ScreenShell';
@@ -14,7 +15,6 @@ import { useAction } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { runAfterTransitions } from '../../platform/afterTransitions';
 import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
 import { openLink } from '../../platform/openLink';
 import { CustomerPicker } from '../sales-order/CustomerPicker';
 import {
@@ -29,18 +29,16 @@ import {
 } from './installmentForm';
 import { installmentService } from './installmentService';
 import { receiptLink, receiptText } from './installmentValues';
+import { LOG } from '../../Helper/logLabels';
 
 interface PickedCustomer {
   id: string;
   namacust?: string | null;
 }
 
-/** Shows a failed save or receipt under "Perhatian" when it carries a message; anything else is only logged. */
-function showFailure(e: unknown, label: string) {
-  log(e, label);
-  const message = failureMessage(e);
-  if (message) showAlert('Perhatian', message);
-}
+/** A failed save or receipt shows under "Perhatian" when it carries a message; anything else is only logged. */
+const showFailure = (e: unknown, logLabel: string) =>
+  alertFailure(e, { title: 'Perhatian', message: failureMessage, logLabel });
 
 /** Records a new installment payment, or shows a listed one with its status and sends its receipt. */
 export function BayarCicilanFormScreen(): React.JSX.Element {
@@ -61,7 +59,7 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
     // a failed load leaves the values as they were
     keepData: true,
     enabled: openedNumber !== '',
-    logLabel: 'err get cicilan',
+    logLabel: LOG.installmentLoad,
   });
   const record = header.data;
   const setRecord = header.setData;
@@ -96,7 +94,7 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
         amount: record.amount,
       });
     } catch (e) {
-      showFailure(e, 'err simpan cicilan');
+      showFailure(e, LOG.installmentSave);
       return;
     }
     number.current = saved;
@@ -111,7 +109,7 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
     try {
       phone = await installmentService.shareWA(...signInValues(), record.notrans);
     } catch (e) {
-      showFailure(e, 'err share cicilan');
+      showFailure(e, LOG.installmentShare);
       return;
     }
     await openLink(receiptLink(receiptText(AppGlobals.company, record.amount), phone));

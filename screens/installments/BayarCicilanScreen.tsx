@@ -14,6 +14,7 @@ import { installmentService, type BayarCicilanRow } from './installmentService';
 import type { ReloadHeader } from './installmentTypes';
 import { RangeFields } from './RangeFields';
 import { useRangeLoad, type Range } from './useRangeLoad';
+import { LOG } from '../../Helper/logLabels';
 
 const loadPayments = ({ from, to }: Range) => installmentService.loadData(...signInValues(), from, to);
 
@@ -21,7 +22,7 @@ const loadPayments = ({ from, to }: Range) => installmentService.loadData(...sig
 export function BayarCicilanScreen(): React.JSX.Element {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { height } = useWindowLayout();
-  const list = useRangeLoad<BayarCicilanRow>(loadPayments, 'err list cicilan');
+  const list = useRangeLoad<BayarCicilanRow>(loadPayments, LOG.installmentList);
   const { reloadAfterSave } = list;
 
   // the list stays under the form, so a save there reloads it before the user comes back

@@ -12,13 +12,14 @@ import { installmentReportService, type LaporanRow } from './installmentReportSe
 import { reportTotal } from './installmentValues';
 import { RangeFields } from './RangeFields';
 import { useRangeLoad, type Range } from './useRangeLoad';
+import { LOG } from '../../Helper/logLabels';
 
 const loadReport = ({ from, to }: Range) => installmentReportService.loadData(...signInValues(), from, to);
 
 /** The payments the signed-in sales person collected within a date range, with their total. */
 export function LaporanBayarCicilanScreen(): React.JSX.Element {
   const { height } = useWindowLayout();
-  const report = useRangeLoad<LaporanRow>(loadReport, 'err lap');
+  const report = useRangeLoad<LaporanRow>(loadReport, LOG.installmentReport);
   const { rows, loading, error } = report;
   // a failed load empties the table but keeps the total of the last one that came back
   const [counted, setCounted] = useState<{ rows: LaporanRow[] | null; total: number }>({ rows: null, total: 0 });

@@ -1,5 +1,4 @@
 import { TransportError } from '../../Helper/gateway';
-import { REQUEST_FAILED_TEXT } from '../../Helper/serviceResult';
 import {
   byLine,
   failureMessage,
@@ -82,8 +81,16 @@ describe('the message a failed save or receipt shows', () => {
     ],
     ['an empty errors list', [], null],
     ["the service's own", new Error('Gagal Simpan'), 'Gagal Simpan'],
-    ['a lost request, in words of the app', new TransportError('network', 'Failed to fetch'), REQUEST_FAILED_TEXT],
-    ['a failing status', new TransportError('status', 'Request failed with status code 500', 500), REQUEST_FAILED_TEXT],
+    [
+      'a lost request, in words of the app',
+      new TransportError('network', 'Failed to fetch'),
+      'Tidak dapat menjalankan permintaan Anda saat ini. Mohon coba lagi nanti',
+    ],
+    [
+      'a failing status',
+      new TransportError('status', 'Request failed with status code 500', 500),
+      'Tidak dapat menjalankan permintaan Anda saat ini. Mohon coba lagi nanti',
+    ],
     ['something without a message', { code: 1 }, null],
     ['nothing', undefined, null],
   ])('for %s', (_, e, message) => {

@@ -2,7 +2,7 @@ import { gqlFetch } from '../../Helper/gateway';
 import { gqlNullableString, gqlNumber, gqlString } from '../../Helper/gql';
 import { fieldOf } from '../../Helper/serviceResult';
 import { isTrueLike } from '../../Helper/truthy';
-import { amountValue, tanggalText, type Tanggal } from './installmentValues';
+import { typedAmount, tanggalText, type Tanggal } from './installmentValues';
 
 type Id = string | number | null | undefined;
 type Token = string | null | undefined;
@@ -64,7 +64,7 @@ export function saveDocument(companyID: CompanyId, record: BayarCicilanSave): st
     notrans: ${gqlNullableString(notrans)}
     kodecust: ${gqlString(record.kodecust)}
     tanggal: ${gqlString(tanggalText(record.tanggal))}
-    amount: ${gqlNumber(amountValue(record.amount))}
+    amount: ${gqlNumber(typedAmount(record.amount))}
   })
 }`;
 }

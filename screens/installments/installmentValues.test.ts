@@ -1,7 +1,7 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 import { gqlNumber } from '../../Helper/gql';
-import { amountValue, receiptLink, receiptText, reportTotal } from './installmentValues';
+import { typedAmount, receiptLink, receiptText, reportTotal } from './installmentValues';
 
 describe('the amount read from the typed text', () => {
   it.each([
@@ -21,9 +21,9 @@ describe('the amount read from the typed text', () => {
     ['Infinity', NaN, 'null'],
     ['1e400', Infinity, 'null'],
   ])('%j is %p, written %s', (text, value, written) => {
-    expect(amountValue(text)).toBe(value);
+    expect(typedAmount(text)).toBe(value);
     // no number at all goes as null, never as the token NaN that no GraphQL server reads
-    expect(gqlNumber(amountValue(text))).toBe(written);
+    expect(gqlNumber(typedAmount(text))).toBe(written);
   });
 });
 

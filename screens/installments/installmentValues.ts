@@ -7,11 +7,11 @@ export type Tanggal = Date | string;
 const LEADING_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
 
 /**
- * The amount the typed text stands for: blanks before it skipped, then the
+ * The installment amount the typed text stands for, as the payment is sent: blanks before it skipped, then the
  * longest leading part that is a decimal number ("  12.5kg" is 12.5, "1e3"
  * is 1000); NaN when the text does not begin with one.
  */
-export function amountValue(text: string | null | undefined): number {
+export function typedAmount(text: string | null | undefined): number {
   const match = LEADING_DECIMAL.exec((text ?? '').trimStart());
   return match ? Number(match[0]) : NaN;
 }

@@ -12,7 +12,8 @@ import { showAlert } from '../../platform/alert';
 import { useWindowLayout } from '../../platform/window';
 import { brandColumnWidths, brandTotalText, detailTitle, monthSent, searchBrands, tableWidthOf } from './mySalesRules';
 import { mySalesService, type BrandRow, type MonthRow } from './mySalesService';
-import { showRefusal } from '../../Helper/refusal';
+import { alertFailure } from '../../Helper/failureAlert';
+import { LOG } from '../../Helper/logLabels';
 
 export interface MySalesDetailProps {
   itemDet: MonthRow;
@@ -28,7 +29,7 @@ function brandColumns(windowWidth: number): TableColumn<BrandRow>[] {
 }
 
 const keyOfBrand = (b: BrandRow, i: number) => `${b.kodemerk}-${i}`;
-const refusedBrands = (e: unknown) => showRefusal('Perhatian !!', e);
+const refusedBrands = (e: unknown) => alertFailure(e, { title: 'Perhatian !!' });
 
 /** The totals row under the brands, in the header row's colours: the sum over every brand of the month. */
 function TotalsRow({ rows }: { rows: BrandRow[] }) {
@@ -64,7 +65,7 @@ export function MySalesDetail({ itemDet, setIsDetail }: MySalesDetailProps): Rea
     key: [month],
     // a failed refresh keeps what was on show
     keepData: true,
-    logLabel: 'err lap',
+    logLabel: LOG.mySalesLoad,
     onData: (rows) => {
       if (rows.length === 0) showAlert('Perhatian !!', 'Tidak ada data');
     },

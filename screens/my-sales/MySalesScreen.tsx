@@ -9,10 +9,11 @@ import { useServerLoad } from '../../Helper/useServerLoad';
 import { log } from '../../platform/log';
 import { MySalesChart } from './MySalesChart';
 import { MySalesDetail } from './MySalesDetail';
-import { showRefusal } from '../../Helper/refusal';
+import { alertFailure } from '../../Helper/failureAlert';
 import { monthColumnWidths, monthLabel, tableWidthOf } from './mySalesRules';
 import { mySalesService, type MonthRow } from './mySalesService';
 import { formatAmount } from '../../Helper/format';
+import { LOG } from '../../Helper/logLabels';
 
 function monthColumns(windowWidth: number): TableColumn<MonthRow>[] {
   const w = monthColumnWidths(windowWidth);
@@ -35,11 +36,11 @@ const keyOfMonth = (m: MonthRow, i: number) => `${m.tanggal}-${i}`;
 
 async function loadMonths(): Promise<MonthRow[]> {
   const rows = await mySalesService.mySales(...signInValues());
-  log(rows, 'resp');
+  log(rows, LOG.answer);
   return rows;
 }
 
-const refusedMonths = (e: unknown) => showRefusal('Alert !!!', e);
+const refusedMonths = (e: unknown) => alertFailure(e, { title: 'Alert !!!' });
 
 /** "My Sales": the user's sales per month, as a chart and a table; a month opens its brands. */
 export function MySalesScreen(): React.JSX.Element {
@@ -47,7 +48,7 @@ export function MySalesScreen(): React.JSX.Element {
   const months = useServerLoad<MonthRow[]>({
     load: loadMonths,
     initial: [],
-    logLabel: 'err lap',
+    logLabel: LOG.mySalesLoad,
     onError: refusedMonths,
   });
   const [itemDet, setItemDet] = useState<MonthRow | null>(null);

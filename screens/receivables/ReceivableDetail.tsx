@@ -5,7 +5,7 @@ import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { formatAmount } from '../../Helper/format';
-import { showRefusal } from '../../Helper/refusal';
+import { alertFailure } from '../../Helper/failureAlert';
 import { SlideInModal } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
 import { useServerLoad } from '../../Helper/useServerLoad';
@@ -30,6 +30,7 @@ import {
   type DocumentLine,
   type ReceivableDocument,
 } from './receivableService';
+import { LOG } from '../../Helper/logLabels';
 
 export interface ReceivableDetailProps {
   isOpen: boolean;
@@ -55,7 +56,7 @@ function lineColumns(windowWidth: number): TableColumn<DocumentLine>[] {
 }
 
 const keyOfLine = (l: DocumentLine, i: number) => `${l.code}-${i}`;
-const refused = (e: unknown) => showRefusal('Perhatian !!', e);
+const refused = (e: unknown) => alertFailure(e, { title: 'Perhatian !!' });
 const showLine = (l: DocumentLine) => showAlert('Detail', lineDetailText(l));
 const EMPTY: DocumentDetail = {};
 
@@ -125,7 +126,7 @@ export function ReceivableDetail({ isOpen, setIsOpen, detItem, setDetItem, custD
   const detail = useServerLoad<DocumentDetail>({
     load: async () => {
       const answer = await receivableService.detailPiutangTrans(...signInValues(), nobukti);
-      log(answer, 'resp');
+      log(answer, LOG.answer);
       return answer;
     },
     initial: EMPTY,
@@ -133,7 +134,7 @@ export function ReceivableDetail({ isOpen, setIsOpen, detItem, setDetItem, custD
     enabled: isOpen,
     // a failed refresh keeps what the panel showed
     keepData: true,
-    logLabel: 'err lap',
+    logLabel: LOG.receivableLoad,
     onData: (answer) => {
       if (!answer.item?.length) showAlert('Perhatian !!', noLinesMessage(nobukti));
     },

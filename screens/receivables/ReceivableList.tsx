@@ -4,7 +4,7 @@ import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { formatAmount } from '../../Helper/format';
-import { showRefusal } from '../../Helper/refusal';
+import { alertFailure } from '../../Helper/failureAlert';
 import { PushedScreen } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
 import { useServerLoad } from '../../Helper/useServerLoad';
@@ -21,6 +21,7 @@ import {
   tableWidthOf,
 } from './receivableRules';
 import { receivableService, type Customer, type ReceivableDocument } from './receivableService';
+import { LOG } from '../../Helper/logLabels';
 
 export interface ReceivableListProps {
   custDet: Customer;
@@ -43,7 +44,7 @@ function documentColumns(windowWidth: number): TableColumn<ReceivableDocument>[]
 }
 
 const keyOfDocument = (d: ReceivableDocument, i: number) => `${d.nobukti}-${i}`;
-const refused = (e: unknown) => showRefusal('Perhatian !!', e);
+const refused = (e: unknown) => alertFailure(e, { title: 'Perhatian !!' });
 const NO_DOCUMENT = {} as ReceivableDocument;
 
 /** A customer's open receivable documents, what they owe in all and their credit limit. */
@@ -60,7 +61,7 @@ export function ReceivableList({ custDet, setIsDetail }: ReceivableListProps): R
     key: [custDet.id],
     // a failed refresh keeps the rows on show
     keepData: true,
-    logLabel: 'err lap',
+    logLabel: LOG.receivableLoad,
     onData: (rows) => {
       if (rows.length === 0) showAlert('Perhatian !!', noDocumentsMessage(custDet));
     },
@@ -71,7 +72,7 @@ export function ReceivableList({ custDet, setIsDetail }: ReceivableListProps): R
     initial: 0,
     key: [custDet.id],
     keepData: true,
-    logLabel: 'err lap',
+    logLabel: LOG.receivableLoad,
     onError: refused,
   });
   const rows = useMemo(() => searchDocuments(documents.data, search), [documents.data, search]);

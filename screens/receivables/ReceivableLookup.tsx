@@ -3,13 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
-import { showRefusal } from '../../Helper/refusal';
+import { alertFailure } from '../../Helper/failureAlert';
 import { DrawerScreen } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { ReceivableList } from './ReceivableList';
 import { customerColumnWidths, searchCustomers, tableWidthOf } from './receivableRules';
 import { receivableService, type Customer } from './receivableService';
+import { LOG } from '../../Helper/logLabels';
 
 function customerColumns(windowWidth: number): TableColumn<Customer>[] {
   const w = customerColumnWidths(windowWidth);
@@ -27,7 +28,7 @@ function customerColumns(windowWidth: number): TableColumn<Customer>[] {
 
 const keyOfCustomer = (c: Customer, i: number) => `${c.id}-${i}`;
 const loadCustomers = () => receivableService.listCustomer(...signInValues());
-const refusedCustomers = (e: unknown) => showRefusal('Alert !!!', e);
+const refusedCustomers = (e: unknown) => alertFailure(e, { title: 'Alert !!!' });
 
 /** "Cek Piutang": the company's customers; choosing one shows what they owe in place of the list. */
 export function ReceivableLookup(): React.JSX.Element {
@@ -35,7 +36,7 @@ export function ReceivableLookup(): React.JSX.Element {
   const customers = useServerLoad<Customer[]>({
     load: loadCustomers,
     initial: [],
-    logLabel: 'err lap',
+    logLabel: LOG.receivableLoad,
     onError: refusedCustomers,
   });
   const [search, setSearch] = useState('');

@@ -8,6 +8,7 @@ import { TablePanel } from '../../Helper/TablePanel';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { customerTableWidths, searchCustomers } from './customerSearch';
 import { customerService, type Customer } from './customerService';
+import { LOG } from '../../Helper/logLabels';
 
 export interface CustomerPickerProps {
   isModalCustomer: boolean;
@@ -41,7 +42,7 @@ export function CustomerPicker({ isModalCustomer, setIsModalCustomer, setSelecte
     initial: [],
     // a failed refresh keeps the rows on show
     keepData: true,
-    logLabel: 'err customer',
+    logLabel: LOG.customers,
   });
   // the rows follow the search text also when a load finishes after it was typed
   const rows = useMemo(() => searchCustomers(customers.data, search), [customers.data, search]);

@@ -3,9 +3,7 @@ import { setCompany } from '../../Helper/appGlobalsStore';
 import { watchAlerts } from '../../testing/alerts';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { withNodeFetch } from '../../testing/nodeFetch';
-import { NO_CONNECTION_TEXT } from './ItemDetail';
 import { ItemCatalogue } from './ItemCatalogue';
-import { OVER_STOCK_TEXT, PERCENT_BOUNDS_TEXT } from './orderLineForm';
 import { catalogueData, itemWhere, linesOf, MELPARO, pendingOrder, TIVRA } from './testing/orderFixture';
 import { pickedLabel, pickerLabels } from '../../testing/picker';
 
@@ -155,11 +153,11 @@ it('refuses a quantity over the stock and a discount out of bounds, sending noth
   const before = linesOf(server, notrans).length;
   await type('detail-qty', String(stock + 1));
   await press('detail-add');
-  expect(alerts.last()).toMatchObject({ title: 'Perhatian', message: OVER_STOCK_TEXT });
+  expect(alerts.last()).toMatchObject({ title: 'Perhatian', message: 'Qty order melebihi stock barang!' });
   await type('detail-qty', String(stock));
   await type('detail-percent', '150');
   await press('detail-add');
-  expect(alerts.last()).toMatchObject({ title: 'Perhatian', message: PERCENT_BOUNDS_TEXT });
+  expect(alerts.last()).toMatchObject({ title: 'Perhatian', message: 'Diskon (%) harus antara 0 dan 100' });
   expect(linesOf(server, notrans)).toHaveLength(before);
   await type('detail-percent', '10');
   // two taps before the answer: the second finds the post still running
@@ -181,7 +179,11 @@ it('offers an item with fewer units in the units it has', async () => {
     .get(item.kodebarang) as Record<string, string>;
   const labels = pickerLabels(screen.getByTestId('detail-unit'));
   expect(labels).toEqual(Object.values(units).filter(Boolean));
-  expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+  expect(
+    screen.queryByText(
+      'Gagal Load Data karena device tidak terhubung ke internet. Harap periksa konkesi internet anda dan tutup aplikasi lalu buka lagi aplikasi Tivra Sales Order',
+    ),
+  ).toBeNull();
 });
 
 it('an item the server does not know alerts and leaves the form out', async () => {
@@ -189,7 +191,11 @@ it('an item the server does not know alerts and leaves the form out', async () =
   await openItem('NO-SUCH-ITEM', 0, { ...data, dataBarang: [ghost, ...data.dataBarang] });
   expect(alerts.last()).toMatchObject({ title: 'Perhatian' });
   await press('detail-select-item');
-  expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Gagal Load Data karena device tidak terhubung ke internet. Harap periksa konkesi internet anda dan tutup aplikasi lalu buka lagi aplikasi Tivra Sales Order',
+    ),
+  ).toBeTruthy();
 });
 
 it('a related item opens in place with its own price and the first unit, without the discounts typed before', async () => {

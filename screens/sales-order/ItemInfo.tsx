@@ -6,7 +6,7 @@ import { formatAmount } from '../../Helper/format';
 import { isTrueLike } from '../../Helper/truthy';
 import { mainPictureName } from '../stock/pickMainPicture';
 import type { BarangImage, DetailBarangResult, RelatedItem, StockByPlace } from './itemService';
-import { formNumber, type LineForm } from './orderLineForm';
+import { lineFormNumber, type LineForm } from './orderLineForm';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -52,7 +52,7 @@ export function Pictures({ pictures, cell, wide }: { pictures: readonly BarangIm
 /** The item's facts; the price is the form's when above 0, else the list price. */
 export function Facts({ loaded, form }: { loaded: DetailBarangResult | undefined; form: LineForm }) {
   const r = loaded?.detailBarang;
-  const formPrice = formNumber(form.hargajual);
+  const formPrice = lineFormNumber(form.hargajual);
   const lines: [string, string][] = [
     ['Item Code: ', text(r?.kodebarang)],
     ['Item Name: ', text(r?.namabarang)],

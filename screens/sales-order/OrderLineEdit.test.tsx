@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { watchAlerts } from '../../testing/alerts';
 import { startTestServer, type TestServer, type Auth } from '../../server/testing';
 import { withNodeFetch } from '../../testing/nodeFetch';
-import { LINE_PATH, DISCOUNT_OVER_TOTAL_TEXT } from './orderLineForm';
+import { LINE_PATH } from './orderLineForm';
 import { OrderLineEdit } from './OrderLineEdit';
 import { itemWhere, linesOf, pendingOrder } from './testing/orderFixture';
 
@@ -138,7 +138,7 @@ it('refuses a discount above the line total and stays open, sending nothing', as
   await act(async () => {
     fireEvent.press(screen.getByTestId('line-edit-update'));
   });
-  expect(alerts.last()).toMatchObject({ title: 'Perhatian', message: DISCOUNT_OVER_TOTAL_TEXT });
+  expect(alerts.last()).toMatchObject({ title: 'Perhatian', message: 'Total Diskon tidak boleh melebihi Total' });
   expect(JSON.stringify(linesOf(server, notrans))).toBe(before);
   expect(setIsOpenItemUpdate).not.toHaveBeenCalled();
 });

@@ -21,6 +21,7 @@ import {
 } from './orderLineForm';
 import { salesOrderService } from './salesOrderService';
 import { saveLine } from './saveLine';
+import { LOG } from '../../Helper/logLabels';
 
 export const LINE_NOT_FOUND_TEXT = 'Item ini tidak ditemukan pada sales order';
 
@@ -50,7 +51,7 @@ export function OrderLineEdit({ setIsOpenItemUpdate, setIsReload, detail, notran
     initial: null,
     key: [nourut],
     enabled: nourut !== null,
-    logLabel: 'err item so',
+    logLabel: LOG.lineLoad,
     load: () => salesOrderService.getItemSalesOrder(...signInValues(), nourut),
   });
   const stored = line.data;
@@ -66,12 +67,12 @@ export function OrderLineEdit({ setIsOpenItemUpdate, setIsReload, detail, notran
   const update = useAction(
     async () => {
       const body = lineBody(form, AppGlobals.companyID, notrans, nourut ?? undefined);
-      if (await saveLine(discountRefusal(form), body, 'err update item')) {
+      if (await saveLine(discountRefusal(form), body, LOG.lineUpdate)) {
         setIsOpenItemUpdate(false);
         setIsReload(true);
       }
     },
-    { logLabel: 'err update item' },
+    { logLabel: LOG.lineUpdate },
   );
 
   // a load that answered without a line shows so, instead of loading for ever

@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
 import { signInValues } from '../../Helper/AppGlobals';
+import { askConfirmation } from '../../Helper/confirm';
 import type { TableColumn } from '../../Helper/DataTable';
 import { formatAmount } from '../../Helper/format';
 import { TablePanel } from '../../Helper/TablePanel';
@@ -13,6 +14,7 @@ import { log } from '../../platform/log';
 import { lineNet, lineTableWidth, lineWidths, showDeliveryDate } from './orderLines';
 import { linesChangeable } from './salesOrderForm';
 import { salesOrderService, type OrderLine } from './salesOrderService';
+import { LOG } from '../../Helper/logLabels';
 
 export const NOT_PENDING = 'Pastikan status transaksi anda dalam keadaan pending atau edit';
 
@@ -25,20 +27,7 @@ interface Props {
   raiseReload: (on: boolean) => void;
 }
 
-/** The dialog before a delete; resolves true on "Iya". */
-function confirmDelete(): Promise<boolean> {
-  return new Promise((resolve) =>
-    showAlert(
-      'Perhatian',
-      'Yakin ingin hapus ini?',
-      [
-        { text: 'Tidak', style: 'cancel', onPress: () => resolve(false) },
-        { text: 'Iya', onPress: () => resolve(true) },
-      ],
-      { cancelable: false },
-    ),
-  );
-}
+const CONFIRM_DELETE = { title: 'Perhatian', message: 'Yakin ingin hapus ini?', yes: 'Iya', no: 'Tidak' };
 
 function Cell({ index, children, align }: { index: number; children: React.ReactNode; align?: 'center' | 'right' }) {
   return (
@@ -74,18 +63,18 @@ export function OrderLinesTab({ notrans, lineStatus, lines, onFindItem, onEditLi
         showAlert('Alert', NOT_PENDING);
         return;
       }
-      if (!(await confirmDelete())) return;
+      if (!(await askConfirmation(CONFIRM_DELETE))) return;
       try {
         const done = await salesOrderService.hapusItem(...signInValues(), line.nourut);
         // no result: nothing shown and nothing reloaded
         if (done === undefined) return;
         showAlert('Alert', 'Berhasil di hapus');
       } catch (e) {
-        log(e, 'err hapus item');
+        log(e, LOG.lineDelete);
       }
       raiseReload(true);
     },
-    { logLabel: 'err hapus item' },
+    { logLabel: LOG.lineDelete },
   );
   const removeLine = remove.run;
 

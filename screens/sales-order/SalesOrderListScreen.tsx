@@ -17,6 +17,7 @@ import { useServerLoad } from '../../Helper/useServerLoad';
 import { useWindowLayout } from '../../platform/window';
 import { choosePeriod, orderListWidths, pickerValue, showOrderDay } from './orderList';
 import { salesOrderService, type OrderSummary, type Periode } from './salesOrderService';
+import { LOG } from '../../Helper/logLabels';
 import type { LoadSalesOrder } from './salesOrderTypes';
 
 function orderColumns(windowWidth: number): TableColumn<OrderSummary>[] {
@@ -53,13 +54,13 @@ export function SalesOrderListScreen() {
   const periods = useServerLoad<Periode[]>({
     load: () => salesOrderService.loadPeriode(...signInValues()),
     initial: [],
-    logLabel: 'err periode',
+    logLabel: LOG.periods,
   });
   const orders = useServerLoad<OrderSummary[]>({
     load: () => salesOrderService.listSalesOrder(...signInValues(), periode, true, allDates, dayText),
     initial: [],
     key: [periode, allDates, dayText],
-    logLabel: 'err sales order',
+    logLabel: LOG.orderList,
   });
   const { loading, reload } = orders;
   const placeholders = loading && !quiet;

@@ -1,10 +1,8 @@
 import {
   catalogueLayout,
   catalogueTitle,
-  FIRST_PAGE_TEXT,
   itemsOfSubCategory,
   itemWithCode,
-  LAST_PAGE_TEXT,
   nextPage,
   pageItems,
   previousPage,
@@ -32,17 +30,17 @@ describe('paging', () => {
     const third = moved(nextPage(second));
     expect([first, second, third].map((p) => pageItems(p).length)).toEqual([15, 15, 1]);
     expect(pageItems(third).map((i) => i.kodebarang)).toEqual(['K31']);
-    expect(nextPage(third)).toEqual({ refused: LAST_PAGE_TEXT });
+    expect(nextPage(third)).toEqual({ refused: 'Anda sudah dihalaman terakhir' });
     expect(moved(previousPage(third)).page).toBe(1);
-    expect(previousPage(first)).toEqual({ refused: FIRST_PAGE_TEXT });
+    expect(previousPage(first)).toEqual({ refused: 'Anda sudah dihalaman pertama' });
   });
 
   it('an empty list has no page: both links refuse', () => {
     const paged = showList([]);
     expect(paged).toMatchObject({ pageCount: 0, page: 0 });
     expect(pageItems(paged)).toEqual([]);
-    expect(nextPage(paged)).toEqual({ refused: LAST_PAGE_TEXT });
-    expect(previousPage(paged)).toEqual({ refused: FIRST_PAGE_TEXT });
+    expect(nextPage(paged)).toEqual({ refused: 'Anda sudah dihalaman terakhir' });
+    expect(previousPage(paged)).toEqual({ refused: 'Anda sudah dihalaman pertama' });
   });
 
   it.each([

@@ -1,17 +1,5 @@
 import { numberText } from '../../Helper/numberText';
-
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/** A form value read as a number: 0 when it is empty or not a number. */
-export function readNumber(value: unknown): number {
-  let n = 0;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string') {
-    const text = value.trim();
-    n = NUMBER_TEXT.test(text) ? Number(text) : 0;
-  }
-  return Number.isFinite(n) ? n : 0;
-}
+import { orderValue } from './orderValue';
 
 export interface DiscountPair {
   diskonPersen: string;
@@ -22,26 +10,26 @@ export interface DiscountPair {
 export function percentTyped(total: number, typed: string): DiscountPair {
   return {
     diskonPersen: typed,
-    diskonNominal: total > 0 ? numberText((total * readNumber(typed)) / 100) : '0',
+    diskonNominal: total > 0 ? numberText((total * orderValue(typed)) / 100) : '0',
   };
 }
 
 /** Typing an amount: the percent follows it, "0" while there is no total. */
 export function nominalTyped(total: number, typed: string): DiscountPair {
   return {
-    diskonPersen: total > 0 ? numberText((readNumber(typed) / total) * 100) : '0',
+    diskonPersen: total > 0 ? numberText((orderValue(typed) / total) * 100) : '0',
     diskonNominal: typed,
   };
 }
 
 /** When the form is built and whenever the total changes, the amount follows the percent. */
 export function nominalForTotal(total: number, diskonPersen: string): string {
-  return numberText((total * readNumber(diskonPersen)) / 100);
+  return numberText((total * orderValue(diskonPersen)) / 100);
 }
 
 /** Total less the header discount; neither is rounded here, only the text shown is. */
 export function grandTotal(total: number, diskonNominal: string): number {
-  return total - readNumber(diskonNominal);
+  return total - orderValue(diskonNominal);
 }
 
 /**
@@ -50,8 +38,8 @@ export function grandTotal(total: number, diskonNominal: string): number {
  * inflated grand total and falsify the customer's credit position.
  */
 export function discountProblem(total: number, pair: DiscountPair): string | null {
-  const persen = readNumber(pair.diskonPersen);
-  const nominal = readNumber(pair.diskonNominal);
+  const persen = orderValue(pair.diskonPersen);
+  const nominal = orderValue(pair.diskonNominal);
   const problems: string[] = [];
   if (persen < 0 || persen > 100) problems.push('Discount (%) harus antara 0 dan 100');
   if (nominal < 0) problems.push('Discount (Nominal) tidak boleh kurang dari 0');

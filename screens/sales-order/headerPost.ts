@@ -1,6 +1,6 @@
 import { REQUEST_FAILED_TEXT } from '../../Helper/serviceResult';
 import { isTrueLike } from '../../Helper/truthy';
-import { readNumber } from './headerDiscount';
+import { orderValue } from './orderValue';
 import type { SalesOrderForm } from './salesOrderForm';
 
 export const HEADER_PATH = '/penjualan/simpan-salesorder';
@@ -28,8 +28,8 @@ export function headerPostBody(
     statusid,
     attendance: form.attendance,
     kodesales: form.kodesales,
-    diskonPersen: readNumber(form.diskonPersen),
-    diskonNominal: readNumber(form.diskonNominal),
+    diskonPersen: orderValue(form.diskonPersen),
+    diskonNominal: orderValue(form.diskonNominal),
   };
 }
 

@@ -2,6 +2,7 @@ import { gqlFetch, type GqlReply } from '../../Helper/gateway';
 import { gqlNumber, gqlString } from '../../Helper/gql';
 import { fieldOf } from '../../Helper/serviceResult';
 import { log } from '../../platform/log';
+import { LOG } from '../../Helper/logLabels';
 
 type Id = string | number | null | undefined;
 type Token = string | null | undefined;
@@ -189,12 +190,12 @@ async function DetailBarang(
     reply = await gqlFetch(itemDocuments.DetailBarang(companyID, kodebarang, idlevel), clientID, token);
     if (!reply.data) throw new Error('The reply carries no data');
   } catch (e) {
-    log(e, 'eror cactc');
+    log(e, LOG.itemDetailFailed);
     throw e;
   }
   const data = reply.data;
   if (!data.detailBarang) {
-    log(reply, 'eror resp');
+    log(reply, LOG.itemDetailAnswer);
     return undefined;
   }
   const price = Number(data.hitungHargaJualBarang);

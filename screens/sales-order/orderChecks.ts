@@ -1,5 +1,5 @@
 import { formatAmount } from '../../Helper/format';
-import { readNumber } from './headerDiscount';
+import { orderValue } from './orderValue';
 import type { SalesOrderForm } from './salesOrderForm';
 import type { CreditPosition, OrderLine, StockRow } from './salesOrderService';
 
@@ -28,9 +28,9 @@ export const ZERO_CREDIT: CreditPosition = { piutang: 0, limit: 0, unprocessed: 
 
 function creditOf(position: CreditPosition) {
   return {
-    piutang: readNumber(position.piutang),
-    limit: readNumber(position.limit),
-    unprocessed: readNumber(position.unprocessed),
+    piutang: orderValue(position.piutang),
+    limit: orderValue(position.limit),
+    unprocessed: orderValue(position.unprocessed),
   };
 }
 
@@ -88,7 +88,7 @@ export function stockWalk(lines: readonly OrderLine[], rows: readonly StockRow[]
       skipped.push(line);
       continue;
     }
-    if (flag && readNumber(row.stok) < readNumber(line.qty)) {
+    if (flag && orderValue(row.stok) < orderValue(line.qty)) {
       shortages.push(`Stok ${line.namabarang ?? ''} hanya tersedia ${row.stok || 0}`);
     }
   }

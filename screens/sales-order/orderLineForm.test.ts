@@ -5,16 +5,12 @@ import {
   canOrder,
   chooseUnit,
   discountRefusal,
-  DISCOUNT_OVER_TOTAL_TEXT,
   formForItem,
-  formNumber,
+  lineFormNumber,
   leadingWholeNumber,
   lineBody,
   lineTotals,
   newLineForm,
-  NO_STOCK_TEXT,
-  OVER_STOCK_TEXT,
-  PERCENT_BOUNDS_TEXT,
   settledQuantity,
   postOutcome,
   shownText,
@@ -76,7 +72,7 @@ describe('reading the form', () => {
     ['0x10', NaN],
     ['Infinity', NaN],
   ])('the number in %j is %d', (text, n) => {
-    expect(formNumber(text)).toBe(n);
+    expect(lineFormNumber(text)).toBe(n);
   });
 
   it.each([
@@ -287,9 +283,9 @@ describe('checks before the post', () => {
 
   it.each([
     [10, 10, 'TRUE', null],
-    [10, 11, 'TRUE', OVER_STOCK_TEXT],
-    [0, 1, 'TRUE', NO_STOCK_TEXT],
-    [null, 1, 'TRUE', NO_STOCK_TEXT],
+    [10, 11, 'TRUE', 'Qty order melebihi stock barang!'],
+    [0, 1, 'TRUE', 'Stock barang tidak tersedia!'],
+    [null, 1, 'TRUE', 'Stock barang tidak tersedia!'],
     [0, 1, 'FALSE', null],
     [5, 500, undefined, null],
   ])('stock %j and base quantity %j with isCek %j: %j', (stokdetail, qtyori, isCek, message) => {
@@ -300,9 +296,9 @@ describe('checks before the post', () => {
     ['10', '15', null],
     ['100', '150', null],
     ['', '', null],
-    ['101', '151.5', PERCENT_BOUNDS_TEXT],
-    ['-1', '-1.5', PERCENT_BOUNDS_TEXT],
-    ['0', '151', DISCOUNT_OVER_TOTAL_TEXT],
+    ['101', '151.5', 'Diskon (%) harus antara 0 dan 100'],
+    ['-1', '-1.5', 'Diskon (%) harus antara 0 dan 100'],
+    ['0', '151', 'Total Diskon tidak boleh melebihi Total'],
   ])('percent %j and nominal %j on price 150: %j', (diskonPersen, diskonNominal, message) => {
     expect(discountRefusal({ ...typeQuantity(loaded(), '2', []), diskonPersen, diskonNominal })).toBe(message);
   });

@@ -69,10 +69,12 @@ const NOT_A_NUMBER = 'NaN';
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /**
- * A form text as a number: the decimal number it spells in full (surrounding
- * spaces ignored), 0 for an empty text, not-a-number for anything else.
+ * A field of the line form (price, discounts) as a number: the decimal number
+ * it spells in full (surrounding spaces ignored), 0 for an empty text,
+ * not-a-number for anything else, so that a mistyped field refuses the line
+ * instead of counting as 0 as the header's `orderValue` does.
  */
-export function formNumber(value: string | number | null | undefined): number {
+export function lineFormNumber(value: string | number | null | undefined): number {
   if (typeof value === 'number') return value;
   const text = (value ?? '').trim();
   if (text === '') return 0;
@@ -122,7 +124,7 @@ export function recordText(v: unknown): string {
 /** A number of the record (a text holding one, or a number); not-a-number otherwise. */
 function recordNumber(v: unknown): number {
   if (typeof v === 'number') return v;
-  if (typeof v === 'string') return formNumber(v === '' ? 'x' : v);
+  if (typeof v === 'string') return lineFormNumber(v === '' ? 'x' : v);
   return NaN;
 }
 
@@ -257,7 +259,7 @@ function ruleDiscountFor(
   price: string,
 ): { diskonPersen: string; diskonNominal: string } {
   const rule = applicableRule(rules, baseQuantity);
-  return rule ? ruleDiscount(rule, formNumber(price)) : { diskonPersen: '', diskonNominal: '' };
+  return rule ? ruleDiscount(rule, lineFormNumber(price)) : { diskonPersen: '', diskonNominal: '' };
 }
 
 /** Typing a quantity in the line edit: the base quantity at the line's factor, and no discount. */
@@ -272,13 +274,13 @@ export function typeEditQuantity(form: LineForm, typed: string): LineForm {
 }
 
 export function typePercent(form: LineForm, typed: string): LineForm {
-  const p = formNumber(form.hargajual);
-  return { ...form, diskonPersen: typed, diskonNominal: fieldText((p * formNumber(typed)) / 100) };
+  const p = lineFormNumber(form.hargajual);
+  return { ...form, diskonPersen: typed, diskonNominal: fieldText((p * lineFormNumber(typed)) / 100) };
 }
 
 export function typeNominal(form: LineForm, typed: string): LineForm {
-  const p = formNumber(form.hargajual);
-  return { ...form, diskonNominal: typed, diskonPersen: fieldText((formNumber(typed) / p) * 100) };
+  const p = lineFormNumber(form.hargajual);
+  return { ...form, diskonNominal: typed, diskonPersen: fieldText((lineFormNumber(typed) / p) * 100) };
 }
 
 /** Typing a price; for the tenant whose prices are fixed the field keeps its value. The discounts stay. */
@@ -295,9 +297,9 @@ export function typeEditPrice(form: LineForm, typed: string): LineForm {
 
 /** "Total Diskon" and "Total" of the form: the discount, and the amount after it. */
 export function lineTotals(form: LineForm): { totalDiskon: number; total: number } {
-  const qtyori = formNumber(form.qtyori);
-  const totalDiskon = formNumber(form.diskonNominal) * qtyori;
-  return { totalDiskon, total: qtyori * formNumber(form.hargajual) - totalDiskon };
+  const qtyori = lineFormNumber(form.qtyori);
+  const totalDiskon = lineFormNumber(form.diskonNominal) * qtyori;
+  return { totalDiskon, total: qtyori * lineFormNumber(form.hargajual) - totalDiskon };
 }
 
 /** The stock check is on when `isCek` reads TRUE or 1, in any case. */
@@ -316,7 +318,7 @@ export function stockRefusal(detail: ItemDetailRecord, qtyori: number | string):
   if (!stockCheckOn(detail.isCek)) return null;
   const stock = recordNumber(detail.stokdetail);
   if (!(stock > 0) || !Number.isFinite(stock)) return NO_STOCK_TEXT;
-  if (stock < formNumber(qtyori)) return OVER_STOCK_TEXT;
+  if (stock < lineFormNumber(qtyori)) return OVER_STOCK_TEXT;
   return null;
 }
 
@@ -329,11 +331,11 @@ export const DISCOUNT_OVER_TOTAL_TEXT = 'Total Diskon tidak boleh melebihi Total
  * number (on a zero price) is the server's to judge.
  */
 export function discountRefusal(form: LineForm): string | null {
-  const percent = formNumber(form.diskonPersen);
+  const percent = lineFormNumber(form.diskonPersen);
   if (Number.isFinite(percent) && (percent < 0 || percent > 100)) return PERCENT_BOUNDS_TEXT;
-  const qtyori = formNumber(form.qtyori);
-  const totalDiskon = formNumber(form.diskonNominal) * qtyori;
-  const gross = qtyori * formNumber(form.hargajual);
+  const qtyori = lineFormNumber(form.qtyori);
+  const totalDiskon = lineFormNumber(form.diskonNominal) * qtyori;
+  const gross = qtyori * lineFormNumber(form.hargajual);
   if (Number.isFinite(totalDiskon) && Number.isFinite(gross) && (totalDiskon < 0 || totalDiskon > gross))
     return DISCOUNT_OVER_TOTAL_TEXT;
   return null;
@@ -374,9 +376,9 @@ export function lineBody(
   notrans: string | null | undefined,
   urut?: number,
 ): LineBody {
-  const qtyori = formNumber(form.qtyori);
-  const hargajual = formNumber(form.hargajual);
-  const diskonNominal = formNumber(form.diskonNominal);
+  const qtyori = lineFormNumber(form.qtyori);
+  const hargajual = lineFormNumber(form.hargajual);
+  const diskonNominal = lineFormNumber(form.diskonNominal);
   const head = urut === undefined ? { perusahaanID } : { perusahaanID, urut };
   return {
     ...head,
@@ -384,12 +386,12 @@ export function lineBody(
     DeliverySchedule: postedDate(form.DeliverySchedule),
     // the whole quantity that the base quantity counts, never the fraction typed
     qty: numberOrNull(wholeQuantity(form.qty)),
-    satuan: numberOrNull(formNumber(form.satuan)),
+    satuan: numberOrNull(lineFormNumber(form.satuan)),
     qtyori: numberOrNull(qtyori),
     hargajual: numberOrNull(hargajual),
-    customerponumber: numberOrNull(formNumber(form.customerponumber)),
+    customerponumber: numberOrNull(lineFormNumber(form.customerponumber)),
     kodebarang: form.kodebarang,
-    diskonPersen: numberOrNull(formNumber(form.diskonPersen)),
+    diskonPersen: numberOrNull(lineFormNumber(form.diskonPersen)),
     diskonNominal: numberOrNull(diskonNominal),
     totalDiskon: numberOrNull(diskonNominal * qtyori),
     total: numberOrNull(qtyori * hargajual),

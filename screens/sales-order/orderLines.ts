@@ -1,10 +1,10 @@
 import { SHOW_DAY, formatDate, showServerTime } from '../../Helper/dates';
-import { readNumber } from './headerDiscount';
+import { orderValue } from './orderValue';
 import type { OrderLine } from './salesOrderService';
 
 /** A line's amount less its discount. */
 export function lineNet(line: Pick<OrderLine, 'jumlah' | 'diskonTotal'>): number {
-  return readNumber(line.jumlah) - readNumber(line.diskonTotal);
+  return orderValue(line.jumlah) - orderValue(line.diskonTotal);
 }
 
 /** The order's total: every amount less every line discount. */
@@ -12,8 +12,8 @@ export function linesTotal(lines: readonly Pick<OrderLine, 'jumlah' | 'diskonTot
   let jumlah = 0;
   let diskon = 0;
   for (const l of lines) {
-    jumlah += readNumber(l.jumlah);
-    diskon += readNumber(l.diskonTotal);
+    jumlah += orderValue(l.jumlah);
+    diskon += orderValue(l.diskonTotal);
   }
   return jumlah - diskon;
 }

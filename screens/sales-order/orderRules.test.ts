@@ -1,6 +1,7 @@
 import { formatAmount } from '../../Helper/format';
 import { searchCustomers, customerTableWidths } from './customerSearch';
-import { discountProblem, grandTotal, nominalForTotal, nominalTyped, percentTyped, readNumber } from './headerDiscount';
+import { discountProblem, grandTotal, nominalForTotal, nominalTyped, percentTyped } from './headerDiscount';
+import { orderValue } from './orderValue';
 import { headerPostBody, readPostAnswer } from './headerPost';
 import { creditWarning, limitExceeded, missingRequired, overCreditLimit, stockWalk } from './orderChecks';
 import { choosePeriod, orderListWidths, pickerValue, showOrderDay } from './orderList';
@@ -93,7 +94,7 @@ describe('the header discount pair', () => {
     [null, 0],
     [3, 3],
   ])('reads %p as %p', (value, n) => {
-    expect(readNumber(value)).toBe(n);
+    expect(orderValue(value)).toBe(n);
   });
 });
 

@@ -1,6 +1,6 @@
 import { postOrder } from '../../Helper/orderPost';
+import { alertFailure } from '../../Helper/failureAlert';
 import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
 import { LINE_PATH, postOutcome, type LineBody } from './orderLineForm';
 
 /** The text of a failed request, for the "Perhatian" alert. */
@@ -24,8 +24,7 @@ export async function saveLine(refused: string | null | undefined, body: LineBod
   try {
     answer = await postOrder(LINE_PATH, body);
   } catch (e) {
-    log(e, logLabel);
-    showAlert('Perhatian', failureText(e));
+    alertFailure(e, { title: 'Perhatian', message: failureText, logLabel });
     return false;
   }
   const outcome = postOutcome(answer);

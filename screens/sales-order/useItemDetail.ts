@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { AppGlobals, signInValues } from '../../Helper/AppGlobals';
+import { alertFailure } from '../../Helper/failureAlert';
 import { resolveImageBase } from '../../Helper/gateway';
 import { useAction } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
-import { showAlert } from '../../platform/alert';
 import { itemService, type BarangImage, type DetailBarangResult } from './itemService';
 import {
   chooseUnit,
@@ -20,6 +20,7 @@ import {
   type LineForm,
 } from './orderLineForm';
 import { failureText, saveLine } from './saveLine';
+import { LOG } from '../../Helper/logLabels';
 
 /** The text of a failure for its alert. */
 
@@ -41,25 +42,25 @@ export function useItemDetail({ kodebarang, notrans, levelCust, closeModal, relo
   const detail = useServerLoad<DetailBarangResult | undefined>({
     initial: undefined,
     key: [kodebarang, levelCust ?? 0],
-    logLabel: 'err detail',
+    logLabel: LOG.itemDetail,
     load: async () => {
       const found = await itemService.DetailBarang(...signInValues(), kodebarang, levelCust ?? 0);
       if (!found) throw new Error(`Barang ${kodebarang} tidak ditemukan`);
       return found;
     },
-    onError: (e) => showAlert('Perhatian', failureText(e)),
+    onError: (e) => alertFailure(e, { title: 'Perhatian', message: failureText }),
   });
 
   const pictures = useServerLoad<BarangImage[]>({
     initial: NO_PICTURE,
     key: [kodebarang],
-    logLabel: 'err gambar',
+    logLabel: LOG.itemPictures,
     load: () => itemService.loadDetailImage(...signInValues(), kodebarang),
   });
 
   const imageBase = useServerLoad<string>({
     initial: '',
-    logLabel: 'err image base',
+    logLabel: LOG.imageBase,
     load: async () => (await resolveImageBase()) ?? '',
   });
 
@@ -90,12 +91,12 @@ export function useItemDetail({ kodebarang, notrans, levelCust, closeModal, relo
     async () => {
       if (!record) return;
       const refused = stockRefusal(record, form.qtyori) ?? discountRefusal(form);
-      if (await saveLine(refused, lineBody(form, AppGlobals.companyID, notrans), 'err simpan item')) {
+      if (await saveLine(refused, lineBody(form, AppGlobals.companyID, notrans), LOG.lineAdd)) {
         closeModal(false);
         reload(true);
       }
     },
-    { logLabel: 'err simpan item' },
+    { logLabel: LOG.lineAdd },
   );
 
   return {

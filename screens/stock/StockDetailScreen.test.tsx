@@ -184,7 +184,7 @@ it('a company the user does not work for: every price column, only "Pilih Gudang
     fireEvent.press(screen.getByTestId('stock-lihat-laporan'));
   });
   await waitFor(() => expect(screen.queryByTestId('stock-loading')).toBeNull());
-  expect(logged).toContain('err lap');
+  expect(logged).toContain('err stok');
   expect(shownCodes()).toEqual([]);
   expect(headerTitles()).toEqual(expect.arrayContaining(['Harga', 'Harga 5']));
 });

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { alertFailure } from '../../Helper/failureAlert';
 import { LOG } from '../../Helper/logLabels';
 import { useAction } from '../../Helper/useAction';
 import { showAlert } from '../../platform/alert';
@@ -9,6 +10,7 @@ import { requestPermission } from '../../platform/permissions';
 import { downloadFileName } from './pictureCells';
 import type { StockRow } from './stockService';
 
+/** A failure's own text: its message, or the failure written out. */
 function failureText(e: unknown): string {
   if (e instanceof Error) return e.message;
   return typeof e === 'string' ? e : JSON.stringify(e);
@@ -34,7 +36,7 @@ export function usePictureActions() {
         if (result.path) showAlert('Gambar Berhasil Disimpan', 'Tersimpan di ' + result.path);
       } catch (e) {
         setDownloading(false);
-        showAlert('Gagal Simpan Gambar', failureText(e));
+        alertFailure(e, { title: 'Gagal Simpan Gambar', message: failureText, logLabel: LOG.downloadFailed });
       }
     },
     { logLabel: LOG.downloadFailed },
@@ -46,8 +48,7 @@ export function usePictureActions() {
         await copyText(text);
         showAlert('Copied Successfully', 'Deskripsi berhasil disalin');
       } catch (e) {
-        log(e, LOG.copy);
-        showAlert('Gagal Salin Deskripsi', failureText(e));
+        alertFailure(e, { title: 'Gagal Salin Deskripsi', message: failureText, logLabel: LOG.copy });
       }
     },
     { logLabel: LOG.copy },

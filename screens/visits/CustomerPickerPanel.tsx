@@ -4,6 +4,7 @@ import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { TablePanel } from '../../Helper/TablePanel';
 import { theme } from '../../Helper/theme';
+import { useServerLoad } from '../../Helper/useServerLoad';
 import { searchCustomers, type VisitCustomer } from './customerSearch';
 import { pickerTableWidths } from './visitWidths';
 
@@ -35,17 +36,21 @@ interface Props {
 
 /** The body of a customer picker: its caption, the search field and the customer table. */
 export function CustomerPickerPanel({ caption, listCust, onPick, busy = false, testID }: Props): React.JSX.Element {
-  const [full] = useState(() => [...listCust]);
   const [text, setText] = useState('');
-  // the list is handed over whole, so it is filled as the picker opens
-  const [loading, setLoading] = useState(false);
-  const rows = useMemo(() => searchCustomers(full, text), [full, text]);
+  // the list handed over as the picker opened; a refresh shows it again, whole
+  const [opened] = useState(() => [...listCust]);
+  const full = useServerLoad<VisitCustomer[]>({
+    load: async () => opened,
+    initial: opened,
+    enabled: false,
+    signInValues: 'none',
+  });
+  const { reload } = full;
+  const rows = useMemo(() => searchCustomers(full.data, text), [full.data, text]);
   const refresh = useCallback(() => {
-    setLoading(true);
     setText('');
-    // the list is the one handed over: showing it again is all a refresh does
-    setTimeout(() => setLoading(false), 0);
-  }, []);
+    void reload();
+  }, [reload]);
   return (
     <>
       <View style={styles.captionRow}>
@@ -55,8 +60,8 @@ export function CustomerPickerPanel({ caption, listCust, onPick, busy = false, t
       <TablePanel
         columns={columns}
         tableWidth={tableWidth}
-        rows={loading ? [] : rows}
-        loading={loading}
+        rows={full.loading ? [] : rows}
+        loading={full.loading}
         loadingRows={4}
         loadingKind="skeleton"
         rowHeight={60}

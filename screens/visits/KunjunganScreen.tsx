@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
 import { AppGlobals, signInValues } from '../../Helper/AppGlobals';
@@ -7,21 +7,21 @@ import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { DateField } from '../../Helper/DateField';
 import { DAY, formatDate, SHOW_DAY_TIME } from '../../Helper/dates';
+import { LOG } from '../../Helper/logLabels';
 import { DrawerScreen } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
 import { theme } from '../../Helper/theme';
 import { TickBox } from '../../Helper/TickBox';
-import { useAction } from '../../Helper/useAction';
+import { useAction, useStillShown } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { showAlert } from '../../platform/alert';
-import { getPositionFix } from '../../platform/location';
 import { customerService } from '../sales-order/customerService';
 import { CheckInPicker } from './CheckInPicker';
 import type { VisitCustomer } from './customerSearch';
 import { DirectionPicker } from './DirectionPicker';
 import { distanceLine, withDistance } from './distanceLine';
-import { useStillShown } from './useStillShown';
-import { askConfirmation, reportFailure, reportNoFix, showRefused } from './visitAlerts';
+import { stampVisit } from './stampVisit';
+import { showRefused } from './visitAlerts';
 import { canCheckOut, checkInAllowed, CHECK_OUT_TEXT, OPEN_VISIT_MESSAGE } from './visitRules';
 import { visitService, type Visit } from './visitService';
 import { visitTableWidths } from './visitWidths';
@@ -40,28 +40,23 @@ export function KunjunganScreen(): React.JSX.Element {
   // redrawn when the sign-in values change; the name is read where the services read it
   useAppGlobals();
   const userLogin = AppGlobals.userLogin;
-  const shown = useStillShown();
+  const stillShown = useStillShown();
   const [day, setDay] = useState(() => new Date());
   const [isAll, setIsAll] = useState(false);
   const [allowed, setAllowed] = useState(true);
   const [picker, setPicker] = useState<Picker>(null);
   const dayText = formatDate(day, DAY);
 
-  // only the answer of the latest load may alert and decide on check-in
-  const loadSeq = useRef(0);
   const visits = useServerLoad<Visit[]>({
-    load: async () => {
-      const mine = ++loadSeq.current;
-      const list = await visitService.loadListCheckin(...signInValues(), !isAll, day);
-      if (mine === loadSeq.current && shown()) {
-        setAllowed(checkInAllowed(list, AppGlobals.userLogin));
-        if (list.length === 0) showAlert('Alert !!!', 'Tidak ada data');
-      }
-      return list;
-    },
+    load: () => visitService.loadListCheckin(...signInValues(), !isAll, day),
     initial: [],
     key: [isAll, dayText],
-    logLabel: 'err lap',
+    logLabel: LOG.visitLoad,
+    // only the latest load's answer, on a screen still shown, alerts and decides on check-in
+    onData: (list) => {
+      setAllowed(checkInAllowed(list, AppGlobals.userLogin));
+      if (list.length === 0) showAlert('Alert !!!', 'Tidak ada data');
+    },
     onError: showRefused,
   });
   const { reload } = visits;
@@ -70,7 +65,7 @@ export function KunjunganScreen(): React.JSX.Element {
     load: () => customerService.loadCustomer(...signInValues()),
     // a new company starts from an empty list: a failed load must not leave the former company's customers
     initial: [],
-    logLabel: 'err lap',
+    logLabel: LOG.visitCustomers,
   });
 
   const pickDay = useCallback(
@@ -95,31 +90,19 @@ export function KunjunganScreen(): React.JSX.Element {
   const checkOut = useAction(
     async (v: Visit) => {
       if (!canCheckOut(v, AppGlobals.userLogin)) return;
-      const name = v.namacust ?? '';
-      const ok = await askConfirmation(
-        `Yakin check-out di ${name}?`,
-        `Pastikan lokasi check-out anda di lokasi ${name}!!! Titik koordinat check-out anda akan tersimpan`,
-      );
-      if (!ok || !shown()) return;
-      let fix;
-      try {
-        fix = await getPositionFix();
-      } catch (e) {
-        reportNoFix(e, 'Perhatian !', shown());
-        return;
-      }
-      if (!shown()) return;
-      try {
-        const done = await visitService.checkout(...signInValues(), v.urut, fix.longitude, fix.latitude);
-        if (done === undefined || !shown()) return;
-        const customer = customers.data.find((c) => c.id === v.kodecust);
-        showAlert('Perhatian', withDistance(`Anda berhasil Check-out di ${name}`, distanceLine(fix, customer)));
-        reload();
-      } catch (e) {
-        reportFailure(e, shown());
-      }
+      await stampVisit({
+        kind: 'out',
+        name: v.namacust ?? '',
+        send: (fix) => visitService.checkout(...signInValues(), v.urut, fix.longitude, fix.latitude),
+        done: (success, fix) => {
+          const customer = customers.data.find((c) => c.id === v.kodecust);
+          showAlert('Perhatian', withDistance(success, distanceLine(fix, customer)));
+          reload();
+        },
+        stillShown,
+      });
     },
-    { logLabel: 'err lap' },
+    { logLabel: LOG.checkOut },
   );
   const runCheckOut = checkOut.run;
   const checkOutBusy = checkOut.busy;
