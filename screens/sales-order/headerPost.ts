@@ -1,6 +1,7 @@
 import { REQUEST_FAILED_TEXT } from '../../Helper/serviceResult';
 import { isTrueLike } from '../../Helper/truthy';
 import { readNumber } from './headerDiscount';
+import type { OrderStatusId } from './orderStatus';
 import type { SalesOrderForm } from './salesOrderForm';
 
 export const HEADER_PATH = '/penjualan/simpan-salesorder';
@@ -10,7 +11,7 @@ export function headerPostBody(
   companyID: number | string | null,
   notrans: string | null,
   form: SalesOrderForm,
-  statusid: 1 | 13 | 8,
+  statusid: OrderStatusId,
 ): Record<string, unknown> {
   return {
     perusahaanID: companyID,
