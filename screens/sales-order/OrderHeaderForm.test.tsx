@@ -18,15 +18,21 @@ let server: ScriptedServer;
 let alerts: ReturnType<typeof watchAlerts>;
 let credit = { piutang: 0, limit: 1e9, unprocessed: 0 };
 let holdPost: Promise<void> | null = null;
+// replies for the stock and permission queries, by the field they ask
+let scripted: Record<string, ScriptedReply> = {};
+const created = { status: true, info: 'Sales order SO-1 berhasil disimpan', notranspo: 'SO-1' };
+let postReply: unknown = created;
 
 beforeAll(async () => {
   server = await startScriptedServer();
   server.answer(async (req): Promise<ScriptedReply> => {
     if (req.url.startsWith('/penjualan')) {
       if (holdPost) await holdPost;
-      return { body: { status: true, info: 'Sales order SO-1 berhasil disimpan', notranspo: 'SO-1' } };
+      return { body: postReply };
     }
     if (req.query.includes('cekPiutangLimit')) return { body: { data: { cekPiutangLimit: credit } } };
+    const own = Object.keys(scripted).find((field) => req.query.includes(field));
+    if (own) return scripted[own];
     return { body: { data: {} } };
   });
 });
@@ -36,6 +42,8 @@ beforeEach(async () => {
   server.seen.length = 0;
   credit = { piutang: 0, limit: 1e9, unprocessed: 0 };
   holdPost = null;
+  scripted = {};
+  postReply = created;
   await store.set('connectionMode', JSON.stringify({ connectionType: 'LOCAL', serverIPAddress: server.url }));
   Object.assign(AppGlobals, { clientID: '7', token: 't', userLogin: 'demo', company: 'PT Tivra', companyID: 1 });
 });
@@ -51,7 +59,7 @@ const line = (jumlah: number): OrderLine => ({
   diskonTotal: 0,
 });
 
-function Harness({ total, start }: { total: number; start?: Partial<SalesOrderForm> }) {
+function Harness({ total, start, notrans }: { total: number; start?: Partial<SalesOrderForm>; notrans?: string }) {
   const [form, setForm] = useState<SalesOrderForm>({
     ...newOrderForm(new Date(2026, 11, 23, 10, 0)),
     kodepayment: 'CASH',
@@ -60,7 +68,7 @@ function Harness({ total, start }: { total: number; start?: Partial<SalesOrderFo
   });
   return (
     <OrderHeaderForm
-      notrans={null}
+      notrans={notrans ?? null}
       setNotrans={() => undefined}
       loadSalesOrder={() => undefined}
       periode="202612"
@@ -79,8 +87,8 @@ function Harness({ total, start }: { total: number; start?: Partial<SalesOrderFo
 const posts = () => server.seen.filter((r) => r.url.startsWith('/penjualan'));
 const value = (id: string) => screen.getByTestId(id).props.value ?? screen.getByTestId(id).props.children;
 
-async function show(total: number, start?: Partial<SalesOrderForm>) {
-  await render(<Harness total={total} start={start} />);
+async function show(total: number, start?: Partial<SalesOrderForm>, notrans?: string) {
+  await render(<Harness total={total} start={start} notrans={notrans} />);
   await waitFor(() => expect(server.seen.some((r) => r.query.includes('cekPiutangLimit'))).toBe(true));
 }
 
@@ -147,6 +155,82 @@ describe('saving', () => {
     await act(async () => release());
     await waitFor(() => expect(alerts.last()).toMatchObject({ title: 'Alert' }));
     expect(posts()).toHaveLength(1);
+  });
+});
+
+describe('the checks before a status move', () => {
+  const failing: ScriptedReply = { body: { errors: [{ message: 'gagal' }] } };
+  const shortRow = { kodebarang: 'A', stok: 0, isCek: 'TRUE' };
+  const posted = { title: 'Alert', message: 'Status SO-9 berubah' };
+  // after a status move the form offers the buttons of the status it put in
+  const buttonsOf: Record<number, string[]> = {
+    13: ['order-edit', 'order-cancel'],
+    8: [],
+    1: ['order-submit'],
+  };
+  it.each([
+    ['a failed stock query still posts "Order"', 1, 'order-submit', 'cekStok2', failing, 13, posted],
+    ['a stock query without a result sends nothing', 1, 'order-submit', 'cekStok2', { body: { data: {} } }, null, null],
+    [
+      'a short line refuses "Order"',
+      1,
+      'order-submit',
+      'cekStok2',
+      { body: { data: { cekStok2: [shortRow] } } },
+      null,
+      { title: 'Gagal Simpan', message: 'Stok Barang A hanya tersedia 0' },
+    ],
+    ['a failed permission question sends nothing', 13, 'order-edit', 'ijinEditSO', failing, null, null],
+    [
+      'a refused permission names the order',
+      13,
+      'order-cancel',
+      'ijinEditSO',
+      { body: { data: { ijinEditSO: false } } },
+      null,
+      { title: 'Perhatian', message: 'SO Is Imported On Invoice SO-9' },
+    ],
+    [
+      'an allowed "Batal" posts status 8',
+      13,
+      'order-cancel',
+      'ijinEditSO',
+      { body: { data: { ijinEditSO: true } } },
+      8,
+      posted,
+    ],
+    [
+      'an allowed "Edit" posts status 1',
+      13,
+      'order-edit',
+      'ijinEditSO',
+      { body: { data: { ijinEditSO: true } } },
+      1,
+      posted,
+    ],
+  ])('%s', async (_c, statusid, button, field, reply, postedStatus, alert) => {
+    scripted = { [field]: reply };
+    postReply = { status: true, info: 'Status SO-9 berubah' };
+    await show(100, { statusid, namacust: 'Toko Uji' }, 'SO-9');
+    const asked = () => server.seen.filter((r) => r.query.includes(field)).length;
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    await waitFor(() => expect(asked()).toBe(1));
+    if (alert) await waitFor(() => expect(alerts.last()).toEqual(expect.objectContaining(alert)));
+    else {
+      // the chain has ended once a second press asks again (a press while it runs is dropped)
+      await waitFor(async () => {
+        await act(async () => fireEvent.press(screen.getByTestId(button)));
+        expect(asked()).toBeGreaterThan(1);
+      });
+      expect(alerts.seen).toHaveLength(0);
+    }
+    expect(posts()).toHaveLength(postedStatus === null ? 0 : 1);
+    if (postedStatus !== null) {
+      const shown = ['order-save', 'order-submit', 'order-edit', 'order-cancel'].filter((id) =>
+        screen.queryByTestId(id),
+      );
+      expect(shown).toEqual(buttonsOf[postedStatus]);
+    }
   });
 });
 

@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
 import { DateField } from '../../Helper/DateField';
 import { DAY, formatDate, parseDay } from '../../Helper/dates';
 import { Dropdown } from '../../Helper/Dropdown';
-import { formatAmount } from '../../Helper/format';
-import { theme } from '../../Helper/theme';
+import { LabeledField } from '../../Helper/LabeledField';
 import { isTrueLike } from '../../Helper/truthy';
 import { runAfterTransitions } from '../../platform/afterTransitions';
 import { showAlert } from '../../platform/alert';
@@ -13,8 +12,17 @@ import { AddSendToForm } from './AddSendToForm';
 import { CustomerPicker } from './CustomerPicker';
 import type { Customer } from './customerService';
 import { discountProblem, grandTotal, nominalForTotal, nominalTyped, percentTyped } from './headerDiscount';
-import { limitExceeded } from './orderChecks';
-import { fieldsEditable, statusButtons, type SalesOrderForm, type StatusButton } from './salesOrderForm';
+import {
+  CreditLines,
+  FieldLabel,
+  headerFormStyles as parts,
+  InfoLine,
+  ReadOnlyAmount,
+  RowReadOnlyField,
+  StatusButtons,
+  who,
+} from './OrderHeaderParts';
+import { fieldsEditable, type SalesOrderForm } from './salesOrderForm';
 import type { OrderLine, PaymentTerm, SendTo } from './salesOrderService';
 import type { LoadSalesOrder } from './salesOrderTypes';
 import { useHeaderActions } from './useHeaderActions';
@@ -32,20 +40,6 @@ export interface OrderHeaderFormProps {
   listSendTo: SendTo[];
   loadCustSendTo: (customerID: string) => void;
   isUseSendToApp: boolean;
-}
-
-const BUTTON_COLOURS: Record<StatusButton['color'], string> = {
-  theme: theme.themeBgColor,
-  green: theme.orderGreen,
-  red: theme.dangerText,
-};
-
-function Label({ children, width }: { children: string; width?: number }) {
-  return <Text style={[styles.label, width ? { width } : null]}>{children}</Text>;
-}
-
-function who(name: string | null | undefined, at: string | null | undefined): string {
-  return name ? `${name} - ${at ?? ''}` : '';
 }
 
 /** The "Info" tab: the order header, its discount and totals, the credit check and the status buttons. */
@@ -127,37 +121,23 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
     else showAlert('Perhatian', 'Pilih customer terlebih dahulu');
   }, []);
 
-  const named = !!form.namacust;
-  const { credit } = actions;
   const tanggal = form.tanggalpo instanceof Date ? form.tanggalpo : parseDay(form.tanggalpo);
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="order-header-form">
       {isTrueLike(form.statusid) ? (
-        <View style={styles.block}>
-          <Label>Transaction No (Read Only)</Label>
-          <TextInput
-            placeholderTextColor={theme.placeholderText}
-            testID="order-notrans"
-            accessibilityLabel="Transaction No (Read Only)"
-            style={[styles.input, styles.readOnly]}
-            value={form.notrans ?? ''}
-            placeholder="Read Only"
-            editable={false}
-          />
-        </View>
+        <LabeledField
+          testID="order-notrans"
+          label="Transaction No (Read Only)"
+          value={form.notrans ?? ''}
+          placeholder="Read Only"
+          editable={false}
+        />
       ) : null}
-      <View style={styles.block}>
-        <Label>Customer</Label>
-        <View style={styles.row}>
-          <TextInput
-            placeholderTextColor={theme.placeholderText}
-            testID="order-customer"
-            accessibilityLabel="Customer"
-            style={[styles.input, styles.readOnly, styles.grow]}
-            value={form.namacust ?? ''}
-            editable={false}
-          />
+      <View style={parts.block}>
+        <FieldLabel>Customer</FieldLabel>
+        <View style={parts.row}>
+          <RowReadOnlyField testID="order-customer" accessibilityLabel="Customer" value={form.namacust ?? ''} />
           <AppButton
             testID="order-find-customer"
             title="Find"
@@ -167,8 +147,8 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
           />
         </View>
       </View>
-      <View style={[styles.row, styles.block]}>
-        <Label width={60}>Tanggal</Label>
+      <View style={[parts.row, parts.block]}>
+        <FieldLabel width={60}>Tanggal</FieldLabel>
         <DateField
           testID="order-date"
           accessibilityLabel="Tanggal"
@@ -180,8 +160,8 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
           onChange={(d) => update({ tanggalpo: formatDate(d, DAY) })}
         />
       </View>
-      <View style={styles.block}>
-        <Label>Payment</Label>
+      <View style={parts.block}>
+        <FieldLabel>Payment</FieldLabel>
         <Dropdown
           testID="order-payment"
           label="Payment"
@@ -193,27 +173,23 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
       </View>
       {isUseSendToApp ? (
         <>
-          <View style={styles.block}>
-            <Label>Address</Label>
-            <TextInput
-              placeholderTextColor={theme.placeholderText}
-              testID="order-address"
-              accessibilityLabel="Address"
-              style={[styles.input, styles.area, !editable ? styles.readOnly : null]}
-              multiline
-              numberOfLines={2}
-              editable={editable}
-              value={form.addressCustomer ?? ''}
-              onChangeText={(addressCustomer) => update({ addressCustomer })}
-            />
-          </View>
-          <View style={styles.block}>
-            <Label>Sent To</Label>
-            <View style={styles.row}>
+          <LabeledField
+            testID="order-address"
+            label="Address"
+            style={parts.area}
+            multiline
+            numberOfLines={2}
+            editable={editable}
+            value={form.addressCustomer ?? ''}
+            onChangeText={(addressCustomer) => update({ addressCustomer })}
+          />
+          <View style={parts.block}>
+            <FieldLabel>Sent To</FieldLabel>
+            <View style={parts.row}>
               <Dropdown
                 testID="order-send-to"
                 label="Sent To"
-                style={styles.grow}
+                style={parts.grow}
                 items={sendToItems}
                 enabled={editable}
                 selectedValue={form.sendto ?? ''}
@@ -228,50 +204,34 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
               />
             </View>
           </View>
-          <View style={styles.block}>
-            <Label>Sent To Remark</Label>
-            <TextInput
-              placeholderTextColor={theme.placeholderText}
-              testID="order-send-to-remark"
-              accessibilityLabel="Sent To Remark"
-              style={[styles.input, styles.area, !editable ? styles.readOnly : null]}
-              multiline
-              numberOfLines={2}
-              editable={editable}
-              value={form.attket ?? ''}
-              onChangeText={(attket) => update({ attket })}
-            />
-          </View>
+          <LabeledField
+            testID="order-send-to-remark"
+            label="Sent To Remark"
+            style={parts.area}
+            multiline
+            numberOfLines={2}
+            editable={editable}
+            value={form.attket ?? ''}
+            onChangeText={(attket) => update({ attket })}
+          />
         </>
       ) : null}
-      <View style={styles.block}>
-        <Label>Total(Read Only)</Label>
-        <Text testID="order-total" style={[styles.input, styles.readOnly, styles.amount]}>
-          {formatAmount(total)}
-        </Text>
-      </View>
-      <View style={styles.block}>
-        <Label>Discount (%)</Label>
-        <TextInput
-          placeholderTextColor={theme.placeholderText}
-          testID="order-discount-percent"
-          accessibilityLabel="Discount (%)"
-          style={[styles.input, !editable ? styles.readOnly : null]}
-          keyboardType="numeric"
-          selectTextOnFocus
-          placeholder="0"
-          editable={editable}
-          value={form.diskonPersen}
-          onChangeText={(t) => update(percentTyped(total, t))}
-        />
-      </View>
-      <View style={styles.block}>
-        <Label>Discount (Nominal)</Label>
-        <TextInput
-          placeholderTextColor={theme.placeholderText}
+      <ReadOnlyAmount testID="order-total" label="Total(Read Only)" amount={total} />
+      <LabeledField
+        testID="order-discount-percent"
+        label="Discount (%)"
+        keyboardType="numeric"
+        selectTextOnFocus
+        placeholder="0"
+        editable={editable}
+        value={form.diskonPersen}
+        onChangeText={(t) => update(percentTyped(total, t))}
+      />
+      <View style={parts.block}>
+        <LabeledField
           testID="order-discount-nominal"
-          accessibilityLabel="Discount (Nominal)"
-          style={[styles.input, !editable ? styles.readOnly : null]}
+          label="Discount (Nominal)"
+          containerStyle={styles.flush}
           keyboardType="numeric"
           selectTextOnFocus
           placeholder="0"
@@ -280,58 +240,21 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
           onChangeText={(t) => update(nominalTyped(total, t))}
         />
         {problem ? (
-          <Text testID="order-discount-problem" style={styles.warning}>
+          <Text testID="order-discount-problem" style={parts.warning}>
             {problem}
           </Text>
         ) : null}
       </View>
-      <View style={styles.block}>
-        <Label>Grand Total(Read Only)</Label>
-        <Text testID="order-grand-total" style={[styles.input, styles.readOnly, styles.amount]}>
-          {formatAmount(grand)}
-        </Text>
-      </View>
-      <View style={[styles.row, styles.block]}>
-        <Text testID="order-cek-limit" role="link" style={styles.cekLimit} onPress={() => actions.checkCredit()}>
-          Cek Limit
-        </Text>
-        <View testID="order-credit">
-          <Text style={styles.bold}>Piutang : {named ? formatAmount(credit.piutang) : 0}</Text>
-          <Text style={styles.bold}>Unprocessed: {named ? formatAmount(credit.unprocessed) : 0}</Text>
-          <Text style={styles.bold}>Limit : {named ? formatAmount(credit.limit) : 0}</Text>
-          {limitExceeded(credit) ? <Text style={styles.warning}>Limit melewati batas</Text> : null}
-        </View>
-      </View>
-      <View style={styles.row}>
-        <Label width={90}>Status</Label>
-        <Text testID="order-status">: {form.status ?? ''}</Text>
-      </View>
-      <View style={styles.row}>
-        <Label width={90}>Input By</Label>
-        <Text>: {who(form.userin, form.jam)}</Text>
-      </View>
-      <View style={styles.row}>
-        <Label width={90}>Update By</Label>
-        <Text>: {who(form.userupt, form.jamupt)}</Text>
-      </View>
-      <View style={styles.row}>
-        <Label width={90}>Approve By</Label>
-        <Text>
-          :{form.userapprove != null && form.userapprove !== '' ? ` ${who(form.userapprove, form.jamapprove)}` : ''}
-        </Text>
-      </View>
-      <View style={[styles.row, styles.buttons]}>
-        {statusButtons(form.statusid).map((b) => (
-          <AppButton
-            key={b.title}
-            testID={b.testID}
-            title={b.title}
-            color={actions.saving ? theme.themeBgColorDisabled : BUTTON_COLOURS[b.color]}
-            style={styles.statusButton}
-            onPress={() => actions.save(b.target)}
-          />
-        ))}
-      </View>
+      <ReadOnlyAmount testID="order-grand-total" label="Grand Total(Read Only)" amount={grand} />
+      <CreditLines credit={actions.credit} named={!!form.namacust} onCheck={() => actions.checkCredit()} />
+      <InfoLine testID="order-status" label="Status" text={`: ${form.status ?? ''}`} />
+      <InfoLine label="Input By" text={`: ${who(form.userin, form.jam)}`} />
+      <InfoLine label="Update By" text={`: ${who(form.userupt, form.jamupt)}`} />
+      <InfoLine
+        label="Approve By"
+        text={`:${form.userapprove != null && form.userapprove !== '' ? ` ${who(form.userapprove, form.jamapprove)}` : ''}`}
+      />
+      <StatusButtons statusid={form.statusid} saving={actions.saving} onPress={actions.save} />
       {isModalCustomer ? (
         <CustomerPicker
           isModalCustomer={isModalCustomer}
@@ -353,28 +276,8 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
 
 const styles = StyleSheet.create({
   page: { padding: 10, paddingBottom: 40 },
-  block: { marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  label: { fontSize: 15, marginBottom: 4, color: theme.labelText },
-  input: {
-    color: theme.inputText,
-    minHeight: 45,
-    borderWidth: 1,
-    borderColor: theme.inputBorder,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    fontSize: 15,
-    backgroundColor: theme.backgroundColor,
-  },
-  area: { minHeight: 60, textAlignVertical: 'top', paddingTop: 8 },
-  readOnly: { backgroundColor: theme.readOnlyBg, color: theme.readOnlyText },
-  amount: { paddingTop: 12 },
   side: { width: 70, marginLeft: 8 },
   date: { width: 200 },
-  cekLimit: { width: 90, fontWeight: 'bold', color: theme.dangerLinkText },
-  bold: { fontWeight: 'bold' },
-  warning: { color: theme.dangerText, marginTop: 4 },
-  buttons: { marginTop: 15, gap: 10 },
-  statusButton: { width: 120 },
+  // the problem note under the amount keeps the block's spacing below it
+  flush: { marginBottom: 0 },
 });

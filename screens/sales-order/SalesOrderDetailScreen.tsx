@@ -34,7 +34,7 @@ export function SalesOrderDetailScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'SalesOrderDetail'>>();
   const { notrans: openedNotrans, formPeriode, loadSalesOrder } = route.params;
   const data = useOrderScreenData(openedNotrans ?? null);
-  const { notrans, setNotrans, form, setForm, setReloadFlag } = data;
+  const { notrans, setNotrans, form, setForm, reloadLines } = data;
 
   const [tab, setTab] = useState<1 | 2>(1);
   const [isModalBarang, setIsModalBarang] = useState(false);
@@ -42,13 +42,19 @@ export function SalesOrderDetailScreen() {
   const [editedLine, setEditedLine] = useState<OrderLine | null>(null);
 
   const back = useCallback(() => navigation.goBack(), [navigation]);
-  const raiseReload = useCallback((on: boolean) => setReloadFlag(on), [setReloadFlag]);
+  // the children's reload trigger: raised after a line was added, changed or deleted, or on pull-to-refresh
+  const setIsReload = useCallback(
+    (on: boolean) => {
+      if (on) reloadLines();
+    },
+    [reloadLines],
+  );
   const openLineEdit = useCallback((line: OrderLine) => {
     setEditedLine(line);
     setIsOpenItemUpdate(true);
   }, []);
 
-  const busy = data.reloadFlag || data.headerLoading;
+  const busy = data.reloading || data.headerLoading;
 
   return (
     <PushedScreen title="Add Sales Order" onBack={back} testID="sales-order-detail">
@@ -87,7 +93,7 @@ export function SalesOrderDetailScreen() {
             lines={data.lines}
             onFindItem={() => setIsModalBarang(true)}
             onEditLine={openLineEdit}
-            raiseReload={raiseReload}
+            raiseReload={setIsReload}
           />
         )}
       </View>
@@ -96,7 +102,7 @@ export function SalesOrderDetailScreen() {
           isModalBarang={isModalBarang}
           setIsModalBarang={setIsModalBarang}
           name="salesorder"
-          reload={raiseReload}
+          reload={setIsReload}
           notrans={notrans}
           dataBarang={data.barang}
           dataKategori={data.kategori.kategori}
@@ -110,7 +116,7 @@ export function SalesOrderDetailScreen() {
           setIsOpenItemUpdate={setIsOpenItemUpdate}
           detail={editedLine}
           notrans={notrans}
-          setIsReload={raiseReload}
+          setIsReload={setIsReload}
         />
       ) : null}
     </PushedScreen>

@@ -1,5 +1,6 @@
 import { REQUEST_FAILED_TEXT } from '../../Helper/serviceResult';
 import { isTrueLike } from '../../Helper/truthy';
+import type { OrderStatusId } from './orderStatus';
 import { orderValue } from './orderValue';
 import type { SalesOrderForm } from './salesOrderForm';
 
@@ -10,7 +11,7 @@ export function headerPostBody(
   companyID: number | string | null,
   notrans: string | null,
   form: SalesOrderForm,
-  statusid: 1 | 13 | 8,
+  statusid: OrderStatusId,
 ): Record<string, unknown> {
   return {
     perusahaanID: companyID,

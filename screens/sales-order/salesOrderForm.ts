@@ -1,5 +1,6 @@
 import { DAY, SHOW_DAY_TIME, dayjs, formatDate, showServerTime, parseServerTime } from '../../Helper/dates';
 import { numberText } from '../../Helper/numberText';
+import { OrderStatus, type OrderStatusId } from './orderStatus';
 import type { OrderHeader, PaymentTerm } from './salesOrderService';
 
 /** The customer and the sales person every new order starts with. */
@@ -107,12 +108,12 @@ export function defaultPaymentCode(terms: readonly PaymentTerm[]): string | null
 
 /** Header fields may be changed exactly for a new or a pending order. */
 export function fieldsEditable(statusid: number | null | undefined): boolean {
-  return statusid === null || statusid === undefined || statusid === 0 || statusid === 1;
+  return statusid === null || statusid === undefined || statusid === 0 || statusid === OrderStatus.Pending;
 }
 
 export interface StatusButton {
   title: 'Save' | 'Order' | 'Edit' | 'Batal';
-  target: 1 | 13 | 8;
+  target: OrderStatusId;
   color: 'theme' | 'green' | 'red';
   testID: string;
 }
@@ -120,17 +121,18 @@ export interface StatusButton {
 /** The buttons the header form offers for an order's status. */
 export function statusButtons(statusid: number | null | undefined): StatusButton[] {
   if (statusid === null || statusid === undefined)
-    return [{ title: 'Save', target: 1, color: 'theme', testID: 'order-save' }];
-  if (statusid === 1) return [{ title: 'Order', target: 13, color: 'green', testID: 'order-submit' }];
-  if (statusid === 13)
+    return [{ title: 'Save', target: OrderStatus.Pending, color: 'theme', testID: 'order-save' }];
+  if (statusid === OrderStatus.Pending)
+    return [{ title: 'Order', target: OrderStatus.Submitted, color: 'green', testID: 'order-submit' }];
+  if (statusid === OrderStatus.Submitted)
     return [
-      { title: 'Edit', target: 1, color: 'theme', testID: 'order-edit' },
-      { title: 'Batal', target: 8, color: 'red', testID: 'order-cancel' },
+      { title: 'Edit', target: OrderStatus.Pending, color: 'theme', testID: 'order-edit' },
+      { title: 'Batal', target: OrderStatus.Cancelled, color: 'red', testID: 'order-cancel' },
     ];
   return [];
 }
 
 /** Lines may be added, changed or deleted only while the order is pending. */
 export function linesChangeable(lineStatus: number | null | undefined): boolean {
-  return lineStatus === 1;
+  return lineStatus === OrderStatus.Pending;
 }

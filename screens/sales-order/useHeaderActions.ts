@@ -1,16 +1,17 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppGlobals, signInValues } from '../../Helper/AppGlobals';
 import { postOrder } from '../../Helper/orderPost';
-import { isTrueLike } from '../../Helper/truthy';
 import { useAction } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
-import { discountProblem, grandTotal } from './headerDiscount';
+import { grandTotal } from './headerDiscount';
 import { HEADER_PATH, headerPostBody, readPostAnswer } from './headerPost';
-import { creditWarning, missingRequired, overCreditLimit, stockWalk, ZERO_CREDIT } from './orderChecks';
-import { fieldsEditable, type SalesOrderForm } from './salesOrderForm';
-import { salesOrderService, type CreditPosition, type OrderLine, type StockRow } from './salesOrderService';
+import { creditWarning, ZERO_CREDIT } from './orderChecks';
+import type { OrderStatusId } from './orderStatus';
+import type { SalesOrderForm } from './salesOrderForm';
+import { salesOrderService, type CreditPosition, type OrderLine } from './salesOrderService';
+import { nextSaveStep, type RequestAnswer, type SaveChainInput } from './saveChain';
 import type { LoadSalesOrder } from './salesOrderTypes';
 
 export interface HeaderActionInputs {
@@ -22,6 +23,16 @@ export interface HeaderActionInputs {
   setNotrans: (notrans: string) => void;
   loadSalesOrder: LoadSalesOrder;
   periode: string;
+}
+
+/** A request's answer, or its failure written to the diagnostic log. */
+async function answerOf<T>(request: () => Promise<T>, logLabel: string): Promise<RequestAnswer<T>> {
+  try {
+    return { ok: true, value: await request() };
+  } catch (e) {
+    log(e, logLabel);
+    return { ok: false };
+  }
 }
 
 /** The credit check and the saving chain of the header form. */
@@ -69,7 +80,7 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
   }, [reloadCredit]);
   const credited = useAction(checkCredit, { logLabel: 'err cek limit' });
 
-  const post = useCallback(async (target: 1 | 13 | 8) => {
+  const post = useCallback(async (target: OrderStatusId) => {
     const { form, update, setNotrans, loadSalesOrder, periode } = inputsNow.current;
     let answer: unknown;
     try {
@@ -97,53 +108,38 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
 
   // one chain at a time: a second tap on any status button while one runs sends nothing
   const save = useAction(
-    async (target: 1 | 13 | 8) => {
+    async (target: OrderStatusId) => {
       const { form, total, listItem } = inputsNow.current;
-      if (missingRequired(form).length > 0) {
-        showAlert('Perhatian', 'Wajib isi semua form');
-        return;
-      }
-      if (fieldsEditable(form.statusid)) {
-        const problem = discountProblem(total, form);
-        if (problem) {
-          showAlert('Perhatian', problem);
+      let chain: SaveChainInput = {
+        target,
+        form,
+        total,
+        lines: listItem,
+        credit: creditRef.current,
+        notrans: ownNotrans.current,
+      };
+      for (;;) {
+        const step = nextSaveStep(chain);
+        if ((step.kind === 'refuse' || step.kind === 'post') && step.unchecked) log(step.unchecked, 'stok tidak dicek');
+        if (step.kind === 'refuse') {
+          for (const message of step.messages) showAlert(step.title, message);
           return;
         }
-      }
-      const grand = grandTotal(total, form.diskonNominal);
-      if (target === 13 && overCreditLimit(creditRef.current, grand)) {
-        showAlert('Gagal simpan', 'Total dari piutang dan grand total melewati limit');
-        return;
-      }
-      if (form.statusid === 1) {
-        let rows: StockRow[] | undefined = [];
-        try {
-          rows = await salesOrderService.cekStok(...signInValues(), listItem);
-        } catch (e) {
-          // a failed stock query does not stop the submission
-          log(e, 'err cek stok');
-        }
-        if (rows === undefined) return;
-        if (rows.length > 0) {
-          const walk = stockWalk(listItem, rows);
-          if (walk.skipped.length > 0) log(walk.skipped, 'stok tidak dicek');
-          for (const message of walk.shortages) showAlert('Gagal Simpan', message);
-          if (walk.shortages.length > 0) return;
-        }
-      } else if (form.statusid === 13) {
-        let allowed: unknown = false;
-        try {
-          allowed = await salesOrderService.ijinEdit(...signInValues(), form.idcust, ownNotrans.current);
-        } catch (e) {
-          log(e, 'err ijin edit');
+        if (step.kind === 'stop') return;
+        if (step.kind === 'post') {
+          await post(step.target);
           return;
         }
-        if (!isTrueLike(allowed)) {
-          showAlert('Perhatian', `SO Is Imported On Invoice ${ownNotrans.current ?? ''}`);
-          return;
+        if (step.request === 'stock') {
+          chain = {
+            ...chain,
+            stock: await answerOf(() => salesOrderService.cekStok(...signInValues(), listItem), 'err cek stok'),
+          };
+        } else {
+          const asked = () => salesOrderService.ijinEdit(...signInValues(), form.idcust, ownNotrans.current);
+          chain = { ...chain, editPermission: await answerOf(asked, 'err ijin edit') };
         }
       }
-      await post(target);
     },
     { logLabel: 'err simpan so' },
   );

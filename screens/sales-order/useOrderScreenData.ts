@@ -18,19 +18,43 @@ import {
 const NO_BOXES: SelectBoxes = { payment: [], ccy: [], listSalesPenjualan: [], isUseSendToApp: false };
 const NO_TREE: KategoriNSub = { kategori: [], subkategori: [] };
 
+/** Runs work once any running screen transition has finished; what is still waiting when the screen closes never runs. */
+function useAfterTransitions() {
+  const waiting = useRef(new Set<() => void>());
+  useEffect(() => {
+    const pending = waiting.current;
+    return () => {
+      for (const cancel of pending) cancel();
+      pending.clear();
+    };
+  }, []);
+  return useCallback((work: () => void) => {
+    const cancel = runAfterTransitions(() => {
+      waiting.current.delete(cancel);
+      work();
+    });
+    waiting.current.add(cancel);
+  }, []);
+}
+
 /**
- * Everything the order screen loads: the selection lists and the lines at
- * each raise of the reload flag, the header when the number or the status
- * changes, the customer's addresses and level when the customer changes, and
- * the catalogue once the order has a number. Answers after the screen closed
- * are dropped by the load hook.
+ * Everything the order screen loads: the selection lists and the lines when
+ * the screen first shows and at each `reloadLines()`, the lines again when
+ * the order gets its number, the header when the number is set and at each
+ * `reloadHeader()` (the header form moving the order's status asks for it),
+ * the customer's addresses and level when the customer changes, and the
+ * catalogue once the order has a number. Answers after the screen closed are
+ * dropped by the load hook.
  */
 export function useOrderScreenData(initialNotrans: string | null) {
-  const [notrans, setNotrans] = useState<string | null>(initialNotrans);
+  const [notrans, setNotransShown] = useState<string | null>(initialNotrans);
+  // the number the lines are asked for: set together with the shown one, before a reload reads it
+  const notransNow = useRef(initialNotrans);
   const [form, setForm] = useState<SalesOrderForm>(() => newOrderForm(new Date()));
   const [lineStatus, setLineStatus] = useState<number | null>(0);
-  const [lastLoadedStatus, setLastLoadedStatus] = useState<number | null | undefined>(undefined);
-  const [reloadFlag, setReloadFlag] = useState(true);
+  // on while the selection lists and the lines load again, the spinner in place of the tab
+  const [reloading, setReloading] = useState(true);
+  const afterTransitions = useAfterTransitions();
 
   const boxes = useServerLoad<SelectBoxes>({
     load: () => salesOrderService.loadDataSelectBox(...signInValues()),
@@ -38,45 +62,18 @@ export function useOrderScreenData(initialNotrans: string | null) {
     enabled: false,
     keepData: true,
     logLabel: 'err select box',
+    onData: (answer) => {
+      // the default payment term goes into a new order
+      const code = notransNow.current ? undefined : defaultPaymentCode(answer.payment);
+      if (code !== undefined) setForm((f) => ({ ...f, kodepayment: code }));
+    },
   });
   const lines = useServerLoad<OrderLine[]>({
-    load: () => salesOrderService.salesOrderItem(...signInValues(), notrans),
+    load: () => salesOrderService.salesOrderItem(...signInValues(), notransNow.current),
     initial: [],
     enabled: false,
     logLabel: 'err sales order item',
   });
-
-  // the reload flag: the spinner shows until the selection lists and the lines have answered
-  const reloads = useRef({ boxes: boxes.reload, lines: lines.reload });
-  useLayoutEffect(() => {
-    reloads.current = { boxes: boxes.reload, lines: lines.reload };
-  });
-  useEffect(() => {
-    if (!reloadFlag) return undefined;
-    return runAfterTransitions(() => {
-      // both reloads settle even when the screen has closed meanwhile; the flag is then nobody's
-      Promise.allSettled([reloads.current.boxes(), reloads.current.lines()]).then(() => setReloadFlag(false));
-    });
-  }, [reloadFlag]);
-
-  // a new number (after a new order's first save) loads its lines
-  const firstNumber = useRef(notrans);
-  useEffect(() => {
-    if (notrans === firstNumber.current) return undefined;
-    firstNumber.current = notrans;
-    return runAfterTransitions(() => {
-      reloads.current.lines();
-    });
-  }, [notrans]);
-
-  // a fresh answer of the selection lists puts the default payment term into a new order
-  const [seenBoxes, setSeenBoxes] = useState(boxes.data);
-  if (seenBoxes !== boxes.data) {
-    setSeenBoxes(boxes.data);
-    const code = notrans ? undefined : defaultPaymentCode(boxes.data.payment);
-    if (code !== undefined) setForm((f) => ({ ...f, kodepayment: code }));
-  }
-
   const header = useServerLoad<OrderHeader | [] | null>({
     load: async () => {
       const h = await salesOrderService.salesOrderDetail(...signInValues(), notrans);
@@ -84,23 +81,76 @@ export function useOrderScreenData(initialNotrans: string | null) {
       return h;
     },
     initial: null,
-    key: [notrans, form.statusid],
-    // a header that came back with the status already loaded is not loaded again
-    enabled: !!notrans && (form.statusid === null || form.statusid !== lastLoadedStatus),
+    key: [notrans],
+    enabled: !!notrans,
     logLabel: 'err sales order detail',
-  });
-  // a header answer replaces the whole form; one without the discount pair counts as a failed load
-  const [seenHeader, setSeenHeader] = useState(header.data);
-  if (seenHeader !== header.data) {
-    setSeenHeader(header.data);
-    const h = header.data;
-    const loaded = h && !Array.isArray(h) ? formFromHeader(h) : null;
-    if (h && !Array.isArray(h) && loaded) {
-      setLastLoadedStatus(h.statusid ?? null);
+    // a header answer replaces the whole form; one without the discount pair counts as a failed load
+    onData: (h) => {
+      const loaded = h && !Array.isArray(h) ? formFromHeader(h) : null;
+      if (!h || Array.isArray(h) || !loaded) return;
       setLineStatus(h.statusid ?? null);
       setForm(loaded);
-    }
-  }
+    },
+  });
+
+  const reloads = useRef({ boxes: boxes.reload, lines: lines.reload, header: header.reload });
+  useLayoutEffect(() => {
+    reloads.current = { boxes: boxes.reload, lines: lines.reload, header: header.reload };
+  });
+
+  // the spinner shows until the latest reload's selection lists and lines have answered
+  const latestReload = useRef(0);
+  const loadListsAndLines = useCallback(() => {
+    const mine = ++latestReload.current;
+    afterTransitions(() => {
+      // both settle even when the screen has closed meanwhile; the spinner is then nobody's
+      Promise.allSettled([reloads.current.boxes(), reloads.current.lines()]).then(() => {
+        if (latestReload.current === mine) setReloading(false);
+      });
+    });
+  }, [afterTransitions]);
+  // when the screen first shows, with the spinner on from the start
+  useEffect(() => {
+    loadListsAndLines();
+  }, [loadListsAndLines]);
+  const reloadLines = useCallback(() => {
+    setReloading(true);
+    loadListsAndLines();
+  }, [loadListsAndLines]);
+
+  const reloadHeader = useCallback(() => {
+    afterTransitions(() => {
+      reloads.current.header();
+    });
+  }, [afterTransitions]);
+
+  // a new number (after a new order's first save) loads its lines; the header and the catalogue follow the number
+  const setNotrans = useCallback(
+    (next: string) => {
+      if (next === notransNow.current) return;
+      notransNow.current = next;
+      setNotransShown(next);
+      afterTransitions(() => {
+        reloads.current.lines();
+      });
+    },
+    [afterTransitions],
+  );
+
+  // the header form hands back whole records; one with another status is a status move, whose header loads again
+  const formNow = useRef(form);
+  useLayoutEffect(() => {
+    formNow.current = form;
+  });
+  const setFormOfHeader = useCallback(
+    (next: SalesOrderForm) => {
+      const moved = next.statusid !== formNow.current.statusid;
+      formNow.current = next;
+      setForm(next);
+      if (moved && notransNow.current) reloadHeader();
+    },
+    [reloadHeader],
+  );
 
   const idcust = form.idcust ?? '';
   const sendTo = useServerLoad<SendTo[]>({
@@ -145,10 +195,11 @@ export function useOrderScreenData(initialNotrans: string | null) {
     notrans,
     setNotrans,
     form,
-    setForm,
+    setForm: setFormOfHeader,
     lineStatus,
-    reloadFlag,
-    setReloadFlag,
+    reloading,
+    reloadLines,
+    reloadHeader,
     headerLoading: header.loading,
     boxes: boxes.data,
     lines: lines.data,
