@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
+import { LOG } from '../../Helper/logLabels';
 import { signInValues } from '../../Helper/AppGlobals';
 import { SlideInModal } from '../../Helper/ScreenShell';
 import { firstErrorMessage, isErrorList } from '../../Helper/serviceResult';
@@ -70,7 +71,7 @@ export function AddSendToForm({ isModal, setIsModal, customerID, loadCustSendTo 
         else showAlert(e instanceof Error ? e.message : String(e));
       }
     },
-    { logLabel: 'err sendto' },
+    { logLabel: LOG.sendToSave },
   );
 
   return (

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppGlobals, signInValues } from '../../Helper/AppGlobals';
+import { LOG } from '../../Helper/logLabels';
 import { postOrder } from '../../Helper/orderPost';
 import { useAction } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
@@ -59,7 +60,7 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
     key: [idcust, kodesales],
     enabled: !!idcust && !!kodesales,
     afterTransitions: false,
-    logLabel: 'err cek limit',
+    logLabel: LOG.creditCheck,
     onData: (position) => {
       if (!position) return;
       creditRef.current = position;
@@ -78,7 +79,7 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
     }
     await reloadCredit();
   }, [reloadCredit]);
-  const credited = useAction(checkCredit, { logLabel: 'err cek limit' });
+  const credited = useAction(checkCredit, { logLabel: LOG.creditCheck });
 
   const post = useCallback(async (target: OrderStatusId) => {
     const { form, update, setNotrans, loadSalesOrder, periode } = inputsNow.current;
@@ -86,7 +87,7 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
     try {
       answer = await postOrder(HEADER_PATH, headerPostBody(AppGlobals.companyID, ownNotrans.current, form, target));
     } catch (e) {
-      log(e, 'err simpan so');
+      log(e, LOG.orderSave);
       showAlert('Cek koneksi jaringan anda', 'jaringan anda sedang tidak ada atau tidak stabil');
       return;
     }
@@ -120,7 +121,7 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
       };
       for (;;) {
         const step = nextSaveStep(chain);
-        if ((step.kind === 'refuse' || step.kind === 'post') && step.unchecked) log(step.unchecked, 'stok tidak dicek');
+        if ((step.kind === 'refuse' || step.kind === 'post') && step.unchecked) log(step.unchecked, LOG.stockUnchecked);
         if (step.kind === 'refuse') {
           for (const message of step.messages) showAlert(step.title, message);
           return;
@@ -133,15 +134,15 @@ export function useHeaderActions(inputs: HeaderActionInputs) {
         if (step.request === 'stock') {
           chain = {
             ...chain,
-            stock: await answerOf(() => salesOrderService.cekStok(...signInValues(), listItem), 'err cek stok'),
+            stock: await answerOf(() => salesOrderService.cekStok(...signInValues(), listItem), LOG.stockCheck),
           };
         } else {
           const asked = () => salesOrderService.ijinEdit(...signInValues(), form.idcust, ownNotrans.current);
-          chain = { ...chain, editPermission: await answerOf(asked, 'err ijin edit') };
+          chain = { ...chain, editPermission: await answerOf(asked, LOG.editPermission) };
         }
       }
     },
-    { logLabel: 'err simpan so' },
+    { logLabel: LOG.orderSave },
   );
 
   return { credit, checkCredit: credited.run, save: save.run, saving: save.busy };

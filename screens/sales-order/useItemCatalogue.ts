@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
+import { LOG } from '../../Helper/logLabels';
 import { showAlert } from '../../platform/alert';
 import { requestCameraPermission } from '../../platform/camera';
 import { log } from '../../platform/log';
@@ -85,7 +86,7 @@ export function useItemCatalogue(dataBarang: readonly CatalogueItem[] | null | u
 
   const openScan = useCallback(() => {
     // the view opens at once; the camera shows once the question is answered
-    requestCameraPermission().catch((e) => log(e, 'err camera'));
+    requestCameraPermission().catch((e) => log(e, LOG.camera));
     setView('scan');
   }, []);
 
@@ -109,7 +110,7 @@ export function useItemCatalogue(dataBarang: readonly CatalogueItem[] | null | u
   );
 
   const openDetail = useCallback((item: CatalogueItem) => {
-    log(item, 'detail');
+    log(item, LOG.openItem);
     setDetailItem(item);
     setView('detail');
   }, []);

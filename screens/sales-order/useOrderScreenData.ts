@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { signInValues } from '../../Helper/AppGlobals';
+import { LOG } from '../../Helper/logLabels';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { runAfterTransitions } from '../../platform/afterTransitions';
 import { log } from '../../platform/log';
@@ -61,7 +62,7 @@ export function useOrderScreenData(initialNotrans: string | null) {
     initial: NO_BOXES,
     enabled: false,
     keepData: true,
-    logLabel: 'err select box',
+    logLabel: LOG.selectLists,
     onData: (answer) => {
       // the default payment term goes into a new order
       const code = notransNow.current ? undefined : defaultPaymentCode(answer.payment);
@@ -72,18 +73,18 @@ export function useOrderScreenData(initialNotrans: string | null) {
     load: () => salesOrderService.salesOrderItem(...signInValues(), notransNow.current),
     initial: [],
     enabled: false,
-    logLabel: 'err sales order item',
+    logLabel: LOG.orderLines,
   });
   const header = useServerLoad<OrderHeader | [] | null>({
     load: async () => {
       const h = await salesOrderService.salesOrderDetail(...signInValues(), notrans);
-      if (!Array.isArray(h) && h && !formFromHeader(h)) log(h, 'err sales order detail');
+      if (!Array.isArray(h) && h && !formFromHeader(h)) log(h, LOG.orderHeader);
       return h;
     },
     initial: null,
     key: [notrans],
     enabled: !!notrans,
-    logLabel: 'err sales order detail',
+    logLabel: LOG.orderHeader,
     // a header answer replaces the whole form; one without the discount pair counts as a failed load
     onData: (h) => {
       const loaded = h && !Array.isArray(h) ? formFromHeader(h) : null;
@@ -158,7 +159,7 @@ export function useOrderScreenData(initialNotrans: string | null) {
     initial: [],
     key: [idcust],
     enabled: idcust !== '',
-    logLabel: 'err cust send to',
+    logLabel: LOG.sendTo,
   });
   const customer = useServerLoad<CustomerFacts | []>({
     load: () => salesOrderService.detCust(...signInValues(), idcust),
@@ -166,7 +167,7 @@ export function useOrderScreenData(initialNotrans: string | null) {
     key: [idcust],
     enabled: idcust !== '',
     keepData: true,
-    logLabel: 'err det cust',
+    logLabel: LOG.customerDetail,
   });
   const levelCust = Array.isArray(customer.data) ? 0 : Number(customer.data.idlevel ?? 0) || 0;
 
@@ -175,14 +176,14 @@ export function useOrderScreenData(initialNotrans: string | null) {
     initial: NO_TREE,
     key: [notrans],
     enabled: !!notrans,
-    logLabel: 'err kategori',
+    logLabel: LOG.categories,
   });
   const items = useServerLoad<Barang[]>({
     load: () => itemService.loadBarang(...signInValues()),
     initial: [],
     key: [notrans],
     enabled: !!notrans,
-    logLabel: 'err barang',
+    logLabel: LOG.items,
   });
 
   const total = useMemo(() => linesTotal(lines.data), [lines.data]);
