@@ -166,7 +166,9 @@ it('demo: sign-in, company choice, Home, the drawer of rights, and changing comp
   const before = seen.length;
   await byId(page, 'company-row-1').click();
   // the user stays on the company choice, now under the second company
-  await new Promise((r) => setTimeout(r, 500));
+  await until(
+    async () => JSON.parse((await page.evaluate(() => localStorage.getItem('MyCompany'))) ?? 'null')?.companyID === 2,
+  );
   expect(await page.locator('[data-testid="company-row-1"]:visible').count()).toBe(1);
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('MyCompany'))) ?? 'null')).toEqual({
     company: 'PT Quorlan Mandiri Jaya',
@@ -190,7 +192,7 @@ it('the signed-in bundle is fetched at the first key without being run, and sign
     if (/SignedInStacks-[^/]*\.js$/.test(req.url())) fetched.push(req.resourceType());
   });
   await openLogin(page);
-  await new Promise((r) => setTimeout(r, 500));
+  await page.waitForLoadState('networkidle');
   // the Login screen fetches nothing of the signed-in screens before a key
   expect(fetched).toEqual([]);
   await byId(page, 'login-username').press('d');
@@ -208,11 +210,12 @@ it('the signed-in bundle is fetched at the first key without being run, and sign
 
 it('sales2 without rights keeps the eight default entries', async () => {
   const { context, page } = await newPage(env.browser);
-  const seen = watchGraphql(page);
+  const rightsAnswer = page.waitForResponse((r) => (r.request().postData() ?? '').includes('hakSOUser'));
   await signInAs(page, 'sales2', 'sales123', 1);
   await openDrawer(page);
-  await until(async () => seen.some((s) => s.query.includes('hakSOUser')));
-  await new Promise((r) => setTimeout(r, 300));
+  // the empty rights have been answered and the drawer drawn after them
+  expect(((await (await rightsAnswer).json()) as { data: { hakSOUser: string[] } }).data.hakSOUser).toEqual([]);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect(await drawerList(page)).toEqual(DEFAULTS);
   expect(await byId(page, 'drawer-company').textContent()).toBe(' PT Braxel Prima');
   await context.close();
