@@ -2,7 +2,6 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -113,34 +112,17 @@ interface CellsProps<Row> {
   columns: TableColumn<Row>[];
   cellStyles: StyleProp<ViewStyle>[];
   textStyles: StyleProp<TextStyle>[];
-  /** on the web, a plain cell's box and text as one element */
-  textCellStyles: StyleProp<TextStyle>[];
   row: Row;
   index: number;
   testID: string;
 }
 
 /** The cells of one data row. */
-function RowCells<Row>({
-  columns,
-  cellStyles,
-  textStyles,
-  textCellStyles,
-  row,
-  index,
-  testID,
-}: CellsProps<Row>): React.JSX.Element {
+function RowCells<Row>({ columns, cellStyles, textStyles, row, index, testID }: CellsProps<Row>): React.JSX.Element {
   return (
     <>
       {columns.map((c, n) => {
         const cellID = `${testID}-cell-${index}-${c.key}`;
-        if (ONE_ELEMENT_CELLS && !c.render && !c.onPress) {
-          return (
-            <Text key={c.key} testID={cellID} style={textCellStyles[n]}>
-              {cellText(c.value?.(row, index))}
-            </Text>
-          );
-        }
         let content: React.ReactNode;
         if (c.render) content = c.render(row, index);
         else {
@@ -251,46 +233,23 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
 
   const items = useMemo<Item<Row>[]>(() => [{ isHeader: true }, ...rows.map((row, index) => ({ row, index }))], [rows]);
 
-  // the styles are made once per column set, each cell's as one sheet entry, so that a row
-  // drawn again gets the same style objects and the web resolves each to its class names
-  // without looking at an inline style
+  // the styles are made once per column set, so that a row drawn again gets the same style objects
   const cellStyles = useMemo(
-    () =>
-      visible.map((c) => sheetStyle([styles.cell, commonStyles.borderStyle, { width: c.width, height: rowHeight }])),
+    () => visible.map((c) => [styles.cell, commonStyles.borderStyle, { width: c.width, height: rowHeight }]),
     [visible, rowHeight],
   );
   const textStyles = useMemo(
     () =>
-      visible.map((c) =>
-        sheetStyle([commonStyles.textTabel, ALIGN[c.align ?? 'left'], c.onPress ? commonStyles.colorLink : null]),
-      ),
+      visible.map((c) => [commonStyles.textTabel, ALIGN[c.align ?? 'left'], c.onPress ? commonStyles.colorLink : null]),
     [visible],
   );
-  const textCellStyles = useMemo(
-    () =>
-      visible.map((c) =>
-        sheetStyle<TextStyle>([
-          commonStyles.textTabel,
-          ALIGN[c.align ?? 'left'],
-          styles.cell,
-          commonStyles.borderStyle,
-          styles.textCell,
-          { width: c.width, height: rowHeight },
-        ]),
-      ),
-    [visible, rowHeight],
-  );
   const headerCellStyles = useMemo(
-    () =>
-      visible.map((c) => sheetStyle([styles.cell, commonStyles.borderStyle, { width: c.width, height: headerHeight }])),
+    () => visible.map((c) => [styles.cell, commonStyles.borderStyle, { width: c.width, height: headerHeight }]),
     [visible, headerHeight],
   );
-  const rowStyles = useMemo(
-    () => sheetStyle([styles.row, styles.dataRow, { height: rowHeight }, rowStyle]),
-    [rowHeight, rowStyle],
-  );
+  const rowStyles = useMemo(() => [styles.row, { height: rowHeight }, rowStyle], [rowHeight, rowStyle]);
   const headerRowStyle = useMemo(
-    () => sheetStyle([styles.row, commonStyles.header, { height: headerHeight }, headerStyle]),
+    () => [styles.row, commonStyles.header, { height: headerHeight }, headerStyle],
     [headerHeight, headerStyle],
   );
 
@@ -307,7 +266,6 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
           columns={visible}
           cellStyles={cellStyles}
           textStyles={textStyles}
-          textCellStyles={textCellStyles}
           row={item.row}
           index={item.index}
           testID={testID}
@@ -316,7 +274,7 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
         />
       );
     },
-    [visible, headerRowStyle, headerCellStyles, cellStyles, textStyles, textCellStyles, rowStyles, onRowPress, testID],
+    [visible, headerRowStyle, headerCellStyles, cellStyles, textStyles, rowStyles, onRowPress, testID],
   );
 
   const keyExtractor = useCallback(
@@ -385,25 +343,10 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
 
 const STICKY = [0];
 
-// A plain text cell is, on the web, one element: the text in a bordered box, centred
-// upright, its margin become the box's padding. Half the elements of a row to draw, lay
-// out and recycle while the table scrolls or follows a search. (Native text cannot centre
-// itself upright in a box, so there the text stays inside a view.)
-const ONE_ELEMENT_CELLS = Platform.OS === 'web';
-
-/** One style sheet entry for a style made of several. */
-function sheetStyle<S extends ViewStyle | TextStyle>(style: StyleProp<S>): S {
-  return StyleSheet.create({ style: StyleSheet.flatten(style) as S }).style;
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', backgroundColor: theme.backgroundColor },
-  // on the web a row's layout and painting stay inside it: a row the list moves or draws
-  // again while it scrolls does not make the browser lay out or paint the others
-  dataRow: Platform.select<ViewStyle>({ web: { contain: 'layout paint' } as ViewStyle, default: {} }),
   cell: { justifyContent: 'center', overflow: 'hidden' },
-  textCell: { display: 'flex', flexDirection: 'column', margin: 0, padding: 10 },
   // a title keeps the cells' padding from the border, also when it is right-aligned
   headText: { paddingHorizontal: 10 },
   loadingRow: { height: 50, borderWidth: 1, borderColor: theme.tableBorder },
