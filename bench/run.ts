@@ -1,4 +1,4 @@
-// `npm run bench [-- blank|android|bundle|search|catalogue|table ...]`: the app
+// `npm run bench [-- blank|android|bundle|search|catalogue|stock|table ...]`: the app
 // against a blank Expo app and what a user waits for against its floor, the
 // Android bundle against a blank app's, what the web bundles hold by package,
 // the stock search on the real screen, and the table rows the browser mounts
@@ -11,6 +11,7 @@ import { benchBundleContents, bundleTable } from './bundleContents';
 import { benchCatalogueSearch } from './catalogueSearch';
 import { benchSearchFilter } from './searchFilter';
 import { benchSearchScreen } from './searchScreen';
+import { benchStockFeel } from './stockFeel';
 import { benchTableRows } from './tableRows';
 
 const BENCHES: Record<string, () => Promise<void>> = {
@@ -45,6 +46,15 @@ const BENCHES: Record<string, () => Promise<void>> = {
       `catalogue search in Chromium, ${c.items} items, typing ${c.keystrokes} letters: ` +
         `${c.screenMs.toFixed(2)} ms per keystroke on the screen, ${c.plainMs.toFixed(2)} ms for a plain pass ` +
         `(ratio ${c.ratio.toFixed(2)})`,
+    );
+  },
+  async stock() {
+    const s = await benchStockFeel();
+    console.log(
+      `stock table of all warehouses at 4x CPU, medians of ${s.runs}: keystroke to next paint ${s.paintMs.toFixed(0)} ms ` +
+        `(${(s.paintMs / s.loginMs).toFixed(2)}x the Login field's ${s.loginMs.toFixed(0)} ms), until the rows have followed ` +
+        `${s.settledMs.toFixed(0)} ms (${(s.settledMs / s.loginMs).toFixed(2)}x); fling p95 frame gap ${s.flingP95.toFixed(1)} ms ` +
+        `(${s.flingOver33.toFixed(0)} gaps over 33 ms)`,
     );
   },
   async table() {
