@@ -39,6 +39,30 @@ const NO_SCREENS = {
   message: 'The screens stand on Helper/ and platform/, not the other way round.',
 };
 
+// A feature folder under screens/ stands on its own: what two features share
+// (the customers, the item pictures and word filters, the navigation's names)
+// lives in a shared folder beside them, and no feature reaches into another.
+const FEATURES = ['auth', 'installments', 'my-sales', 'receivables', 'sales-order', 'stock', 'visits'];
+const SHARED_FEATURES = ['customers', 'items'];
+const noFeatures = (except) => ({
+  group: FEATURES.filter((f) => f !== except).flatMap((f) => [`**/${f}`, `**/${f}/*`]),
+  message: 'A feature does not reach into another: move what both need to screens/customers/ or screens/items/.',
+});
+
+// Helper/ stands on platform/; platform/ takes from Helper/ only the leaves
+// (the colours, the log labels, the number reader) and the pop-up frame its
+// web dialogs draw in. The leaves themselves import nothing of platform/.
+const HELPER_FOR_PLATFORM = {
+  group: ['**/Helper/*', '!**/Helper/theme', '!**/Helper/logLabels', '!**/Helper/numberText', '!**/Helper/PopUp'],
+  message: 'platform/ stands below Helper/: take only the colours, log labels, number reader or pop-up from it.',
+};
+const LEAVES = ['Helper/theme.ts', 'Helper/logLabels.ts', 'Helper/numberText.ts'];
+const NO_PLATFORM_IN_LEAVES = {
+  group: ['**/platform/*', '**/Helper/*', './*', '!./theme', '!./logLabels', '!./numberText'],
+  message:
+    'The colours, log labels and number reader are leaves that platform/ stands on: they import none of the kit.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'server/data/*'] },
@@ -59,13 +83,27 @@ module.exports = defineConfig([
     files: ['screens/**/*.{ts,tsx}', 'testing/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: KIT_PATHS, patterns: [NO_APP] }] },
   },
+  ...FEATURES.map((f) => ({
+    files: [`screens/${f}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { paths: KIT_PATHS, patterns: [NO_APP, noFeatures(f)] }] },
+  })),
+  {
+    files: SHARED_FEATURES.map((f) => `screens/${f}/**/*.{ts,tsx}`),
+    rules: { 'no-restricted-imports': ['error', { paths: KIT_PATHS, patterns: [NO_APP, noFeatures()] }] },
+  },
   {
     files: ['Helper/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: KIT_PATHS, patterns: [NO_APP, NO_SCREENS] }] },
   },
   {
     files: ['platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_APP, NO_SCREENS] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_APP, NO_SCREENS, HELPER_FOR_PLATFORM] }] },
+  },
+  {
+    files: LEAVES,
+    rules: {
+      'no-restricted-imports': ['error', { paths: KIT_PATHS, patterns: [NO_APP, NO_SCREENS, NO_PLATFORM_IN_LEAVES] }],
+    },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'testing/**', 'screens/**/testing/**'],

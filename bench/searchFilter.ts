@@ -3,7 +3,7 @@
 // hits to look through, fewer with each letter), against a plain pass that
 // does the same work: the upper-cased typed text looked for in the rows'
 // upper-cased texts.
-import { filterBySearch, refineSearch, type SearchResult } from '../screens/stock/stockFilters';
+import { filterBySearch, refineSearch, type SearchResult } from '../screens/items/stockFilters';
 import type { StockRow } from '../screens/stock/stockRow';
 import { stockRows, typedNames } from './stockRows';
 

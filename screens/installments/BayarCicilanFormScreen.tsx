@@ -16,7 +16,7 @@ import { useServerLoad } from '../../Helper/useServerLoad';
 import { runAfterTransitions } from '../../platform/afterTransitions';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/openLink';
-import { CustomerPicker } from '../sales-order/CustomerPicker';
+import { CustomerPicker } from '../customers/CustomerPicker';
 import {
   byLine,
   failureMessage,

@@ -6,7 +6,7 @@ import { startTestServer, type TestServer } from '../../server/testing';
 import { withNodeFetch } from '../../testing/nodeFetch';
 import { startScriptedServer } from '../../testing/scriptedServer';
 import { store } from '../../platform/store';
-import { renderInDrawer, signIn } from '../stock/testing/stockScreens';
+import { renderInDrawer, signIn } from '../../testing/screenHarness';
 import { MySalesScreen } from './MySalesScreen';
 import { formatAmount } from '../../Helper/format';
 import { chartLength, monthLabel } from './mySalesRules';

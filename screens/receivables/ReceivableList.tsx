@@ -9,7 +9,7 @@ import { PushedScreen } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { showAlert } from '../../platform/alert';
-import { salesOrderService } from '../sales-order/salesOrderService';
+import { customerService } from '../customers/customerService';
 import { ReceivableDetail } from './ReceivableDetail';
 import {
   creditLimitOf,
@@ -68,7 +68,7 @@ export function ReceivableList({ custDet, setIsDetail }: ReceivableListProps): R
     onError: refused,
   });
   const limit = useServerLoad<number>({
-    load: async () => creditLimitOf(await salesOrderService.detCust(...signInValues(), custDet.id)),
+    load: async () => creditLimitOf(await customerService.detCust(...signInValues(), custDet.id)),
     initial: 0,
     key: [custDet.id],
     keepData: true,

@@ -5,7 +5,7 @@ import { watchRequests } from '../../testing/requests';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { withNodeFetch } from '../../testing/nodeFetch';
 import { startScriptedServer } from '../../testing/scriptedServer';
-import { renderInDrawer, signIn } from '../stock/testing/stockScreens';
+import { renderInDrawer, signIn } from '../../testing/screenHarness';
 import { ReceivableLookup } from './ReceivableLookup';
 
 withNodeFetch();

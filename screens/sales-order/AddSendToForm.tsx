@@ -9,7 +9,7 @@ import { theme } from '../../Helper/theme';
 import { isTrueLike } from '../../Helper/truthy';
 import { useAction } from '../../Helper/useAction';
 import { showAlert } from '../../platform/alert';
-import { customerService, type NewSendTo } from './customerService';
+import { customerService, type NewSendTo } from '../customers/customerService';
 
 export interface AddSendToFormProps {
   isModal: boolean;

@@ -4,7 +4,7 @@ import { imageNotFound } from '../../File/Image';
 import { LinkButton } from '../../Helper/AppButton';
 import { commonStyles } from '../../Helper/commonStyles';
 import { theme } from '../../Helper/theme';
-import { mainPictureName } from '../stock/pickMainPicture';
+import { mainPictureName } from '../items/pickMainPicture';
 import { subCategoriesOf, type CatalogueItem, type Category, type SubCategory } from './catalogueList';
 
 /** The categories, the open one with its sub-categories under it. */

@@ -4,9 +4,9 @@ import { store } from '../../platform/store';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { withNodeFetch } from '../../testing/nodeFetch';
 import { startScriptedServer } from '../../testing/scriptedServer';
-import { signIn } from '../stock/testing/stockScreens';
+import { signIn } from '../../testing/screenHarness';
 import { AddSendToForm } from './AddSendToForm';
-import { CustomerPicker } from './CustomerPicker';
+import { CustomerPicker } from '../customers/CustomerPicker';
 
 withNodeFetch();
 

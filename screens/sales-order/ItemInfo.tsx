@@ -4,7 +4,7 @@ import { imageNotFound } from '../../File/Image';
 import { commonStyles } from '../../Helper/commonStyles';
 import { formatAmount } from '../../Helper/format';
 import { isTrueLike } from '../../Helper/truthy';
-import { mainPictureName } from '../stock/pickMainPicture';
+import { mainPictureName } from '../items/pickMainPicture';
 import type { BarangImage, DetailBarangResult, RelatedItem, StockByPlace } from './itemService';
 import { lineFormNumber, type LineForm } from './orderLineForm';
 

@@ -9,8 +9,8 @@ import { isTrueLike } from '../../Helper/truthy';
 import { runAfterTransitions } from '../../platform/afterTransitions';
 import { showAlert } from '../../platform/alert';
 import { AddSendToForm } from './AddSendToForm';
-import { CustomerPicker } from './CustomerPicker';
-import type { Customer } from './customerService';
+import { CustomerPicker } from '../customers/CustomerPicker';
+import type { Customer } from '../customers/customerService';
 import { discountProblem, grandTotal, nominalForTotal, nominalTyped, percentTyped } from './headerDiscount';
 import {
   CreditLines,

@@ -1,7 +1,7 @@
 // What the item catalogue computes without drawing: the list on show and its
 // pages, the narrowing by sub-category, search and scan, the title above the
 // grid and the sizes of its panels and cells.
-import { filterByScan, filterBySearch } from '../stock/stockFilters';
+import { filterByScan, filterBySearch } from '../items/stockFilters';
 
 export const PAGE_SIZE = 15;
 

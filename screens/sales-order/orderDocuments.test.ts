@@ -8,7 +8,7 @@ import {
   type ValueNode,
 } from 'graphql';
 import { buildAppSchema } from '../../server/schema';
-import { customerDocuments } from './customerService';
+import { customerDocuments } from '../customers/customerService';
 import { itemDocuments } from './itemService';
 import { documents } from './salesOrderService';
 
@@ -171,7 +171,7 @@ describe('order screen documents', () => {
       ['kodecustomer', code],
     ]);
     expect(selected(sendTo)).toEqual(['kodecustattn', 'idcust', 'attn', 'sendto', 'telp']);
-    const cust = root(documents.detCust(1, code));
+    const cust = root(customerDocuments.detCust(1, code));
     expect(args(cust)).toEqual([
       ['perusahaanID', { int: 1 }],
       ['kodecust', code],

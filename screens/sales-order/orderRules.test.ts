@@ -1,5 +1,5 @@
 import { formatAmount } from '../../Helper/format';
-import { searchCustomers, customerTableWidths } from './customerSearch';
+import { searchCustomers, customerTableWidths } from '../customers/customerSearch';
 import { discountProblem, grandTotal, nominalForTotal, nominalTyped, percentTyped } from './headerDiscount';
 import { orderValue } from './orderValue';
 import { headerPostBody, readPostAnswer } from './headerPost';

@@ -4,7 +4,7 @@ import { watchAlerts } from '../../testing/alerts';
 import { startTestServer, type Auth, type TestServer } from '../../server/testing';
 import { withNodeFetch } from '../../testing/nodeFetch';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { customerService } from './customerService';
+import { customerService } from '../customers/customerService';
 import { itemService, withGabung } from './itemService';
 import { salesOrderService as so, type OrderHeader } from './salesOrderService';
 
@@ -78,9 +78,9 @@ describe('against the demo back office', () => {
   });
 
   it('gives a customer, its send-to addresses and its credit position', async () => {
-    const cust = await so.detCust(...c(), 'C001');
+    const cust = await customerService.detCust(...c(), 'C001');
     expect(cust).toMatchObject({ id: 'C001', idlevel: expect.any(Number) });
-    expect(await so.detCust(...c(), 'C"none')).toEqual([]);
+    expect(await customerService.detCust(...c(), 'C"none')).toEqual([]);
     const credit = await so.CekPiutangLimit(...c(), 'IDR', 'C001', 'GEN0001');
     expect(credit).toEqual({
       piutang: expect.any(Number),

@@ -109,13 +109,6 @@ export interface OrderLine {
   diskon?: Num;
 }
 
-export interface CustomerFacts {
-  id: string;
-  namacust?: string | null;
-  kreditlimit?: number | null;
-  idlevel?: number | null;
-}
-
 export interface CreditPosition {
   piutang: number;
   limit: number;
@@ -189,9 +182,6 @@ export const documents = {
 
   salesOrderItem: (companyID: CompanyId, notrans: string | null | undefined) =>
     `query { listSalesOrderItem(perusahaanID: ${gqlNumber(companyID)}, notranspo: ${gqlNullableString(notrans)}) { ${LINE_FIELDS} } }`,
-
-  detCust: (companyID: CompanyId, kodecust: string | null | undefined) =>
-    `query { detailCustomer(perusahaanID: ${gqlNumber(companyID)}, kodecust: ${gqlString(kodecust)}) { id namacust kreditlimit idlevel } }`,
 
   loadPiutang: (companyID: CompanyId, ccy: string | null | undefined, kodeclient: string | null | undefined) =>
     `query { hitungPiutang(perusahaanID: ${gqlNumber(companyID)}, ccy: ${gqlString(ccy)}, kodeclient: ${gqlString(kodeclient)}) }`,
@@ -301,18 +291,6 @@ async function salesOrderItem(
   return fieldOf<OrderLine[]>(reply, 'listSalesOrderItem');
 }
 
-async function detCust(
-  clientID: Id,
-  token: Token,
-  companyID: CompanyId,
-  kodecust: string,
-): Promise<CustomerFacts | []> {
-  return fieldOf<CustomerFacts | []>(
-    await gqlFetch(documents.detCust(companyID, kodecust), clientID, token),
-    'detailCustomer',
-  );
-}
-
 async function loadPiutang(
   clientID: Id,
   token: Token,
@@ -380,7 +358,6 @@ export const salesOrderService = {
   loadDataSelectBox,
   salesOrderDetail,
   salesOrderItem,
-  detCust,
   loadPiutang,
   CekPiutangLimit,
   cekStok,

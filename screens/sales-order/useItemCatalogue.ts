@@ -3,7 +3,7 @@ import { LOG } from '../../Helper/logLabels';
 import { showAlert } from '../../platform/alert';
 import { requestCameraPermission } from '../../platform/camera';
 import { log } from '../../platform/log';
-import { refineSearch, type SearchResult } from '../stock/stockFilters';
+import { refineSearch, type SearchResult } from '../items/stockFilters';
 import {
   itemsOfSubCategory,
   itemWithCode,

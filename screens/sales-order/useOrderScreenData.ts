@@ -9,12 +9,12 @@ import { linesTotal } from './orderLines';
 import { defaultPaymentCode, formFromHeader, newOrderForm, type SalesOrderForm } from './salesOrderForm';
 import {
   salesOrderService,
-  type CustomerFacts,
   type OrderHeader,
   type OrderLine,
   type SelectBoxes,
   type SendTo,
 } from './salesOrderService';
+import { customerService, type CustomerFacts } from '../customers/customerService';
 
 const NO_BOXES: SelectBoxes = { payment: [], ccy: [], listSalesPenjualan: [], isUseSendToApp: false };
 const NO_TREE: KategoriNSub = { kategori: [], subkategori: [] };
@@ -162,7 +162,7 @@ export function useOrderScreenData(initialNotrans: string | null) {
     logLabel: LOG.sendTo,
   });
   const customer = useServerLoad<CustomerFacts | []>({
-    load: () => salesOrderService.detCust(...signInValues(), idcust),
+    load: () => customerService.detCust(...signInValues(), idcust),
     initial: [],
     key: [idcust],
     enabled: idcust !== '',

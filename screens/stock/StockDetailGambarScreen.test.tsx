@@ -4,7 +4,7 @@ import { watchAlerts } from '../../testing/alerts';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { withNodeFetch } from '../../testing/nodeFetch';
 import { StockDetailGambarScreen } from './StockDetailGambarScreen';
-import { renderInDrawer, signIn } from './testing/stockScreens';
+import { renderInDrawer, signIn } from '../../testing/screenHarness';
 
 // The phone's download manager and copy buffer do not exist under jest:
 // these stand-ins let a test hold a save open, fail it, and see the copy.

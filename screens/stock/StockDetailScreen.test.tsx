@@ -5,7 +5,7 @@ import { startTestServer, type TestServer } from '../../server/testing';
 import { withNodeFetch } from '../../testing/nodeFetch';
 import { nameColumnWidth } from './stockColumns';
 import { StockDetailScreen } from './StockDetailScreen';
-import { renderInDrawer, signIn } from './testing/stockScreens';
+import { renderInDrawer, signIn } from '../../testing/screenHarness';
 import { pickedLabel, pickerLabels } from '../../testing/picker';
 
 withNodeFetch();

@@ -6,7 +6,7 @@ import { localMode, startScriptedServer, type ScriptedServer } from '../../testi
 import { StockDetailGambarScreen } from './StockDetailGambarScreen';
 import { StockDetailScreen } from './StockDetailScreen';
 import { stockService } from './stockService';
-import { renderInDrawer } from './testing/stockScreens';
+import { renderInDrawer } from '../../testing/screenHarness';
 import { deferred } from '../../testing/deferred';
 
 // Replies the demo back office never holds back: a slow answer for one

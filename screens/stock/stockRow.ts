@@ -1,4 +1,4 @@
-import { mainPictureName, type ItemPicture } from './pickMainPicture';
+import { mainPictureName, type ItemPicture } from '../items/pickMainPicture';
 
 /** A stock row as the server sends it. */
 export interface StockDetailRow {

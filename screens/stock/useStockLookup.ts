@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { requestCameraPermission } from '../../platform/camera';
 import { log } from '../../platform/log';
 import { stockService, type Gudang, type HakStock, type StockRow } from './stockService';
-import { filterByScan, refineSearch, type SearchResult } from './stockFilters';
+import { filterByScan, refineSearch, type SearchResult } from '../items/stockFilters';
 
 export type StockView = 'filter' | 'result' | 'scan';
 

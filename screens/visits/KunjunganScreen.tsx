@@ -15,7 +15,7 @@ import { TickBox } from '../../Helper/TickBox';
 import { useAction, useStillShown } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { showAlert } from '../../platform/alert';
-import { customerService } from '../sales-order/customerService';
+import { customerService } from '../customers/customerService';
 import { CheckInPicker } from './CheckInPicker';
 import type { VisitCustomer } from './customerSearch';
 import { DirectionPicker } from './DirectionPicker';

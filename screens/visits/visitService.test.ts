@@ -5,7 +5,7 @@ import { buildAppSchema } from '../../server/schema';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { withNodeFetch } from '../../testing/nodeFetch';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
-import { signIn } from '../stock/testing/stockScreens';
+import { signIn } from '../../testing/screenHarness';
 import { visitDocuments, visitService } from './visitService';
 
 process.env.TZ = 'Asia/Jakarta';

@@ -2,7 +2,7 @@
 // the order screen hands its catalogue, for the order-line component tests.
 import { AppGlobals } from '../../../Helper/AppGlobals';
 import type { TestServer } from '../../../server/testing';
-import { signIn } from '../../stock/testing/stockScreens';
+import { signIn } from '../../../testing/screenHarness';
 import { itemService } from '../itemService';
 
 export const TIVRA = { id: 1, name: 'PT Tivra Niaga Utama' };

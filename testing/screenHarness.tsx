@@ -2,9 +2,9 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { setAppGlobals } from '../../../testing/appGlobals';
-import { store } from '../../../platform/store';
-import type { TestServer } from '../../../server/testing';
+import { setAppGlobals } from './appGlobals';
+import { store } from '../platform/store';
+import type { TestServer } from '../server/testing';
 
 const Drawer = createDrawerNavigator();
 

@@ -20,6 +20,14 @@ export interface Customer {
   longitude?: number | null;
 }
 
+/** What an order needs to know of its customer: its price level and credit limit. */
+export interface CustomerFacts {
+  id: string;
+  namacust?: string | null;
+  kreditlimit?: number | null;
+  idlevel?: number | null;
+}
+
 /** A new send-to address as typed. */
 export interface NewSendTo {
   sendto: string;
@@ -31,6 +39,9 @@ export const customerDocuments = {
   loadCustomer: (companyID: CompanyId) =>
     `query { listCustomer(perusahaanID: ${gqlNumber(companyID)}) { id namacust alamat nohp telp kreditlimit idlevel latitude longitude } }`,
 
+  detCust: (companyID: CompanyId, kodecust: string | null | undefined) =>
+    `query { detailCustomer(perusahaanID: ${gqlNumber(companyID)}, kodecust: ${gqlString(kodecust)}) { id namacust kreditlimit idlevel } }`,
+
   saveCustSendTo: (companyID: CompanyId, kodecustomer: string | null | undefined, address: NewSendTo) =>
     `mutation { saveCustSendTo(perusahaanID: ${gqlNumber(companyID)}, kodecustomer: ${gqlString(kodecustomer)}, sendto: ${gqlString(
       address.sendto,
@@ -41,6 +52,18 @@ async function loadCustomer(clientID: Id, token: Token, companyID: CompanyId): P
   return fieldOf<Customer[]>(
     await gqlFetch(customerDocuments.loadCustomer(companyID), clientID, token),
     'listCustomer',
+  );
+}
+
+async function detCust(
+  clientID: Id,
+  token: Token,
+  companyID: CompanyId,
+  kodecust: string,
+): Promise<CustomerFacts | []> {
+  return fieldOf<CustomerFacts | []>(
+    await gqlFetch(customerDocuments.detCust(companyID, kodecust), clientID, token),
+    'detailCustomer',
   );
 }
 
@@ -57,4 +80,4 @@ async function saveCustSendTo(
   return isTrueLike(value) ? value : false;
 }
 
-export const customerService = { loadCustomer, saveCustSendTo };
+export const customerService = { loadCustomer, detCust, saveCustSendTo };
