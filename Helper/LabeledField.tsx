@@ -3,37 +3,55 @@ import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps,
 import { commonStyles } from './commonStyles';
 import { theme } from './theme';
 
-export interface LabeledFieldProps extends TextInputProps {
+export interface TextFieldProps extends TextInputProps {
+  /** the field's accessible name: the text of the label drawn beside or above it */
   label: string;
   testID?: string;
+}
+
+/**
+ * The kit's text field without a label of its own (for a field whose label
+ * stands beside it in a row): its box, the theme's colours and the read-only
+ * look; the ref reaches the field.
+ */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  { label, testID, style, editable = true, ...inputProps },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      testID={testID}
+      accessibilityLabel={label}
+      editable={editable}
+      placeholderTextColor={theme.placeholderText}
+      style={[fieldStyles.box, !editable ? fieldStyles.readOnly : null, style]}
+      {...inputProps}
+    />
+  );
+});
+
+export interface LabeledFieldProps extends TextFieldProps {
   /** the box around label and field */
   containerStyle?: StyleProp<ViewStyle>;
 }
 
 /** A text field with its label above it; the ref reaches the field, for moving the focus. */
 export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function LabeledField(
-  { label, testID, containerStyle, style, editable = true, ...inputProps },
+  { label, containerStyle, style, ...fieldProps },
   ref,
 ) {
   return (
     <View style={[styles.box, containerStyle]}>
       <Text style={commonStyles.formLabel}>{label}</Text>
-      <TextInput
-        ref={ref}
-        testID={testID}
-        accessibilityLabel={label}
-        editable={editable}
-        placeholderTextColor={theme.placeholderText}
-        style={[styles.input, !editable ? styles.readOnly : null, style]}
-        {...inputProps}
-      />
+      <TextField ref={ref} label={label} style={[styles.input, style]} {...fieldProps} />
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  box: { marginBottom: 10 },
-  input: {
+/** The look of a field's box, also for a shown value drawn in one (a picked customer, a read-only amount). */
+export const fieldStyles = StyleSheet.create({
+  box: {
     color: theme.inputText,
     height: 45,
     borderWidth: 1,
@@ -41,8 +59,12 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingHorizontal: 10,
     fontSize: 15,
-    marginTop: 4,
     backgroundColor: theme.backgroundColor,
   },
   readOnly: { backgroundColor: theme.readOnlyBg, color: theme.readOnlyText },
+});
+
+const styles = StyleSheet.create({
+  box: { marginBottom: 10 },
+  input: { marginTop: 4 },
 });

@@ -3,7 +3,8 @@ import { processColor, StyleSheet, type TextInput } from 'react-native';
 import { pickerLabels } from '../testing/picker';
 import { DateField } from './DateField';
 import { Dropdown } from './Dropdown';
-import { LabeledField } from './LabeledField';
+import { LabeledField, TextField } from './LabeledField';
+import { NumberInput } from './NumberInput';
 import { SearchBox } from './SearchBox';
 import { theme } from './theme';
 import { TickBox } from './TickBox';
@@ -17,6 +18,8 @@ const colourOf = (el: ReturnType<typeof screen.getByTestId>) => StyleSheet.flatt
 it.each([
   ['a labelled field', () => <LabeledField label="Username" testID="field" placeholder="Username" />],
   ['the search box', () => <SearchBox value="" onChangeText={() => {}} testID="field" />],
+  ['a field beside its label', () => <TextField label="Nama" testID="field" placeholder="Nama" />],
+  ['a number field', () => <NumberInput label="Qty" testID="field" value="" placeholder="0" />],
 ])('%s: the typed text and the hint in the theme colours', async (_kind, Field) => {
   await render(<Field />);
   const field = screen.getByTestId('field') as unknown as { props: React.ComponentProps<typeof TextInput> };
@@ -24,9 +27,13 @@ it.each([
   expect(field.props.placeholderTextColor).toBe(theme.placeholderText);
 });
 
-it('a read-only field keeps its own grey text', async () => {
-  await render(<LabeledField label="No" testID="field" editable={false} />);
-  expect(colourOf(screen.getByTestId('field'))).toBe(theme.readOnlyText);
+it.each([
+  ['a labelled field', () => <LabeledField label="No" testID="field" editable={false} />],
+  ['a number field', () => <NumberInput label="No" testID="field" value="1" editable={false} />],
+])('%s, read-only, keeps its own grey text and grey box', async (_kind, Field) => {
+  await render(<Field />);
+  const style = StyleSheet.flatten(screen.getByTestId('field').props.style);
+  expect([style?.color, style?.backgroundColor]).toEqual([theme.readOnlyText, theme.readOnlyBg]);
 });
 
 it('a drop-down draws its entries in the theme colour', async () => {

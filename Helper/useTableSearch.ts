@@ -1,24 +1,19 @@
-import { useDeferredValue, useState } from 'react';
-import { refineSearch, type SearchResult } from './tableSearch';
+import { useMemo, useState } from 'react';
 
 /**
- * The search box of a table screen over `rows` (the rows of the last load),
- * searched in `field` (fixed for the screen). The box answers each keystroke
- * at once; the filtered rows follow when the browser has time, so typing
- * never waits for the table, and a letter typed meanwhile replaces the table
- * before it is drawn. A longer text looks only through the previous hits,
- * and the rows keep the same list while the hits stay the same, so the table
- * draws nothing again. A new `rows` list (a new load) is searched afresh with
- * the text in the box.
+ * The search box of a table screen: the typed text, and the rows of the last
+ * load that `searchRows` keeps for it. The rows follow the text at each
+ * keystroke, and also when a load finishes after the text was typed.
+ * `searchRows` is the screen's own rule (which columns it looks in), a
+ * function that stays the same between drawings. The stock and catalogue
+ * lists, far longer, search on a path of their own that lets the box answer
+ * before the table.
  */
-export function useTableSearch<Row>(rows: readonly Row[], field: string) {
+export function useTableSearch<Row>(
+  rows: readonly Row[],
+  searchRows: (rows: readonly Row[], text: string) => Row[],
+): { search: string; setSearch: (text: string) => void; shownRows: Row[] } {
   const [search, setSearch] = useState('');
-  const text = useDeferredValue(search);
-  const [result, setResult] = useState<SearchResult<Row>>(() => refineSearch(rows, text, field, null));
-  let current = result;
-  if (current.from !== rows || current.text !== text) {
-    current = refineSearch(rows, text, field, result);
-    setResult(current);
-  }
-  return { search, setSearch, shownRows: current.rows, searching: text !== search };
+  const shownRows = useMemo(() => searchRows(rows, search), [rows, search, searchRows]);
+  return { search, setSearch, shownRows };
 }

@@ -1,5 +1,6 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Text } from 'react-native';
+import { useTableSearch } from '../../Helper/useTableSearch';
 import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
@@ -36,7 +37,6 @@ const keyOfCustomer = (c: Customer, i: number) => `${c.id}-${i}`;
 
 /** "List Customer": every customer of the company, searched in memory; a tap hands the customer back. */
 export function CustomerPicker({ isModalCustomer, setIsModalCustomer, setSelectedCustomer }: CustomerPickerProps) {
-  const [search, setSearch] = useState('');
   const customers = useServerLoad<Customer[]>({
     load: () => customerService.loadCustomer(...signInValues()),
     initial: [],
@@ -44,8 +44,7 @@ export function CustomerPicker({ isModalCustomer, setIsModalCustomer, setSelecte
     keepData: true,
     logLabel: LOG.customers,
   });
-  // the rows follow the search text also when a load finishes after it was typed
-  const rows = useMemo(() => searchCustomers(customers.data, search), [customers.data, search]);
+  const { search, setSearch, shownRows: rows } = useTableSearch(customers.data, searchCustomers);
   const close = useCallback(() => setIsModalCustomer(false), [setIsModalCustomer]);
   const choose = useCallback(
     (c: Customer) => {

@@ -1,4 +1,3 @@
-import { theme } from '../../Helper/theme';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +8,7 @@ import { DateField } from '../../Helper/DateField';
 import { DAY, formatDate } from '../../Helper/dates';
 import { alertFailure } from '../../Helper/failureAlert';
 import { formatAmountWhole } from '../../Helper/format';
-import { LabeledField } from '../../Helper/LabeledField';
+import { fieldStyles, LabeledField } from '../../Helper/LabeledField';
 import { PushedScreen } from '../../Helper/ScreenShell';
 import { useAction } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
@@ -148,7 +147,7 @@ export function BayarCicilanFormScreen(): React.JSX.Element {
             role="button"
             aria-label={record.namacust ? `Customer: ${record.namacust}` : 'Customer'}
             onPress={openPicker}
-            style={styles.customer}
+            style={[fieldStyles.box, styles.customer]}
           >
             <Text testID="cicilan-customer-name" numberOfLines={1}>
               {record.namacust}
@@ -214,16 +213,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, marginBottom: 4 },
   field: { marginBottom: 10 },
   customerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  customer: {
-    flex: 1,
-    height: 45,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: theme.inputBorder,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    marginRight: 8,
-  },
+  customer: { flex: 1, justifyContent: 'center', marginRight: 8 },
   status: { marginVertical: 10 },
   statusLine: { flexDirection: 'row', marginBottom: 4 },
   statusLabel: { width: 90 },

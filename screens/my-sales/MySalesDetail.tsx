@@ -1,5 +1,6 @@
+import { useTableSearch } from '../../Helper/useTableSearch';
 import { theme } from '../../Helper/theme';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
@@ -54,7 +55,6 @@ function TotalsRow({ rows }: { rows: BrandRow[] }) {
 
 /** A month's sales per brand, with a search and the month's total. */
 export function MySalesDetail({ itemDet, setIsDetail }: MySalesDetailProps): React.JSX.Element {
-  const [search, setSearch] = useState('');
   const month = monthSent(itemDet.tanggal);
   const brands = useServerLoad<BrandRow[]>({
     load: async () => {
@@ -71,7 +71,7 @@ export function MySalesDetail({ itemDet, setIsDetail }: MySalesDetailProps): Rea
     },
     onError: refusedBrands,
   });
-  const rows = useMemo(() => searchBrands(brands.data, search), [brands.data, search]);
+  const { search, setSearch, shownRows: rows } = useTableSearch(brands.data, searchBrands);
   const back = useCallback(() => setIsDetail(false), [setIsDetail]);
   const footer = !brands.loading && brands.data.length > 0 ? <TotalsRow rows={brands.data} /> : undefined;
 

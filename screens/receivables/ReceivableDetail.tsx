@@ -1,5 +1,6 @@
+import { useTableSearch } from '../../Helper/useTableSearch';
 import { theme } from '../../Helper/theme';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
@@ -121,7 +122,6 @@ function DocumentFooter({ lines, detail }: FooterProps) {
 
 /** One receivable document in a panel over the list: its lines, a line's detail on a tap, and its totals. */
 export function ReceivableDetail({ isOpen, setIsOpen, detItem, setDetItem, custDet }: ReceivableDetailProps) {
-  const [search, setSearch] = useState('');
   const nobukti = detItem.nobukti;
   const detail = useServerLoad<DocumentDetail>({
     load: async () => {
@@ -141,7 +141,7 @@ export function ReceivableDetail({ isOpen, setIsOpen, detItem, setDetItem, custD
     onError: refused,
   });
   const lines = useMemo(() => (detail.data.item && detail.data.header ? detail.data.item : []), [detail.data]);
-  const rows = useMemo(() => searchLines(lines, search), [lines, search]);
+  const { search, setSearch, shownRows: rows } = useTableSearch(lines, searchLines);
   const close = useCallback(() => {
     setIsOpen(false);
     setDetItem({} as ReceivableDocument);

@@ -1,5 +1,6 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTableSearch } from '../../Helper/useTableSearch';
 import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
@@ -49,7 +50,6 @@ const NO_DOCUMENT = {} as ReceivableDocument;
 
 /** A customer's open receivable documents, what they owe in all and their credit limit. */
 export function ReceivableList({ custDet, setIsDetail }: ReceivableListProps): React.JSX.Element {
-  const [search, setSearch] = useState('');
   const [isOpen, setIsOpen] = useState(false);
   const [detItem, setDetItem] = useState<ReceivableDocument>(NO_DOCUMENT);
   const documents = useServerLoad<ReceivableDocument[]>({
@@ -75,7 +75,7 @@ export function ReceivableList({ custDet, setIsDetail }: ReceivableListProps): R
     logLabel: LOG.receivableLoad,
     onError: refused,
   });
-  const rows = useMemo(() => searchDocuments(documents.data, search), [documents.data, search]);
+  const { search, setSearch, shownRows: rows } = useTableSearch(documents.data, searchDocuments);
   const back = useCallback(() => setIsDetail(false), [setIsDetail]);
   const open = useCallback((d: ReceivableDocument) => {
     setDetItem(d);

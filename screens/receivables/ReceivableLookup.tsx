@@ -1,5 +1,6 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { useTableSearch } from '../../Helper/useTableSearch';
 import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
@@ -39,9 +40,8 @@ export function ReceivableLookup(): React.JSX.Element {
     logLabel: LOG.receivableLoad,
     onError: refusedCustomers,
   });
-  const [search, setSearch] = useState('');
   const [custDet, setCustDet] = useState<Customer | null>(null);
-  const rows = useMemo(() => searchCustomers(customers.data, search), [customers.data, search]);
+  const { search, setSearch, shownRows: rows } = useTableSearch(customers.data, searchCustomers);
   const setIsDetail = useCallback((open: boolean) => {
     if (!open) setCustDet(null);
   }, []);

@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
+import { TextField } from '../../Helper/LabeledField';
 import { LOG } from '../../Helper/logLabels';
 import { signInValues } from '../../Helper/AppGlobals';
 import { SlideInModal } from '../../Helper/ScreenShell';
@@ -38,15 +39,14 @@ function Row({
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <TextField
         testID={testID}
-        accessibilityLabel={label}
+        label={label}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
         keyboardType={numeric ? 'numeric' : 'default'}
         style={styles.input}
-        placeholderTextColor={theme.placeholderText}
       />
     </View>
   );
@@ -114,15 +114,6 @@ const styles = StyleSheet.create({
   busy: { marginTop: 40 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   label: { width: 90, fontSize: 15, color: theme.labelText },
-  input: {
-    color: theme.inputText,
-    flex: 1,
-    height: 45,
-    borderWidth: 1,
-    borderColor: theme.inputBorder,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    fontSize: 15,
-  },
+  input: { flex: 1 },
   button: { width: 120, marginTop: 10 },
 });

@@ -8,8 +8,9 @@ import { isTrueLike } from '../../Helper/truthy';
 import { useWindowLayout } from '../../platform/window';
 import type { CatalogueItem } from './catalogueList';
 import { Facts, Pictures, RelatedItems, StockByPlaceRows } from './ItemInfo';
-import { FormRow, NumberInput, PriceToDeliveryRows } from './LineFormRows';
-import { canOrder, unitOptions } from './orderLineForm';
+import { NumberInput } from '../../Helper/NumberInput';
+import { FormRow, lineFieldStyle, PriceToDeliveryRows } from './LineFormRows';
+import { canOrder, shownText, unitOptions } from './orderLineForm';
 import { useItemDetail, type ItemDetailState } from './useItemDetail';
 
 export const NO_CONNECTION_TEXT =
@@ -94,7 +95,8 @@ function LineForm({ s, usable }: { s: ItemDetailState; usable: number }) {
         <NumberInput
           testID="detail-qty"
           label="Order"
-          value={form.qty}
+          value={shownText(form.qty)}
+          style={lineFieldStyle}
           onChangeText={s.onQuantity}
           onEndEditing={s.onQuantityDone}
         />
@@ -108,7 +110,13 @@ function LineForm({ s, usable }: { s: ItemDetailState; usable: number }) {
         />
       </FormRow>
       <FormRow label="Order (Read Only)">
-        <NumberInput testID="detail-qtyori" label="Order (Read Only)" value={form.qtyori} editable={false} />
+        <NumberInput
+          testID="detail-qtyori"
+          label="Order (Read Only)"
+          value={shownText(form.qtyori)}
+          editable={false}
+          style={lineFieldStyle}
+        />
         <Text testID="detail-satuanori"> {form.satuanori}</Text>
       </FormRow>
       <PriceToDeliveryRows

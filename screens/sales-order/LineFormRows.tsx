@@ -1,8 +1,8 @@
-import { theme } from '../../Helper/theme';
-import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { commonStyles } from '../../Helper/commonStyles';
 import { DateField } from '../../Helper/DateField';
+import { NumberInput } from '../../Helper/NumberInput';
 import { DAY, formatDate, parseDay } from '../../Helper/dates';
 import { formatAmount } from '../../Helper/format';
 import { lineTotals, shownText, type LineForm } from './orderLineForm';
@@ -16,62 +16,6 @@ export function FormRow({ label, children }: { label: string; children: React.Re
       <Text style={[commonStyles.formLabel, styles.label]}>{label}</Text>
       <View style={styles.field}>{children}</View>
     </View>
-  );
-}
-
-/**
- * A numeric input showing a form text (a derived value that is no number
- * shows empty). Where the form keeps another text than the one typed (the
- * whole part of a quantity, a price that may not change), the field is drawn
- * once with what was typed and then with what the form kept: a field whose
- * value did not change between two drawings would go on showing the keys.
- */
-export function NumberInput({
-  value,
-  onChangeText,
-  testID,
-  label,
-  placeholder,
-  editable = true,
-  onEndEditing,
-}: {
-  value: string | number;
-  onChangeText?: (text: string) => void;
-  /** the user leaves the field */
-  onEndEditing?: () => void;
-  testID: string;
-  label: string;
-  placeholder?: string;
-  editable?: boolean;
-}) {
-  const kept = shownText(value);
-  const [typed, setTyped] = useState<string | null>(null);
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the second drawing, after the typed text was shown
-    if (typed !== null) setTyped(null);
-  }, [typed]);
-  const change = useCallback(
-    (text: string) => {
-      setTyped(text);
-      onChangeText?.(text);
-    },
-    [onChangeText],
-  );
-  return (
-    <TextInput
-      testID={testID}
-      accessibilityLabel={label}
-      keyboardType="numeric"
-      // a prefilled value is replaced by what is typed, not added to
-      selectTextOnFocus={editable}
-      value={typed ?? kept}
-      onChangeText={change}
-      onBlur={onEndEditing}
-      placeholder={placeholder}
-      editable={editable}
-      style={[styles.input, editable ? null : styles.readOnly]}
-      placeholderTextColor={theme.placeholderText}
-    />
   );
 }
 
@@ -96,7 +40,14 @@ type AmountRowProps = { label: string; testID: string; value: string; onChangeTe
 function AmountRow({ label, testID, value, onChangeText }: AmountRowProps) {
   return (
     <FormRow label={label}>
-      <NumberInput testID={testID} label={label} placeholder="0" value={value} onChangeText={onChangeText} />
+      <NumberInput
+        testID={testID}
+        label={label}
+        placeholder="0"
+        value={shownText(value)}
+        onChangeText={onChangeText}
+        style={lineFieldStyle}
+      />
     </FormRow>
   );
 }
@@ -184,19 +135,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
   label: { width: LABEL_WIDTH },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: {
-    color: theme.inputText,
-    flex: 1,
-    // a web field is as wide as twenty letters unless told it may shrink: the unit list beside it must fit
-    minWidth: 0,
-    height: 45,
-    borderWidth: 1,
-    borderColor: theme.inputBorder,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    fontSize: 15,
-    backgroundColor: theme.backgroundColor,
-  },
-  readOnly: { backgroundColor: theme.readOnlyBg, color: theme.readOnlyText },
+  // a web field is as wide as twenty letters unless told it may shrink: the unit list beside it must fit
+  grow: { flex: 1, minWidth: 0 },
   date: { width: 200 },
 });
+
+/** A number field in a form row: it takes the row's rest, beside a unit list where there is one. */
+export const lineFieldStyle = styles.grow;

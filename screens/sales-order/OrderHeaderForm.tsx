@@ -4,7 +4,7 @@ import { AppButton } from '../../Helper/AppButton';
 import { DateField } from '../../Helper/DateField';
 import { DAY, formatDate, parseDay } from '../../Helper/dates';
 import { Dropdown } from '../../Helper/Dropdown';
-import { LabeledField } from '../../Helper/LabeledField';
+import { LabeledField, TextField } from '../../Helper/LabeledField';
 import { isTrueLike } from '../../Helper/truthy';
 import { runAfterTransitions } from '../../platform/afterTransitions';
 import { showAlert } from '../../platform/alert';
@@ -18,7 +18,6 @@ import {
   headerFormStyles as parts,
   InfoLine,
   ReadOnlyAmount,
-  RowReadOnlyField,
   StatusButtons,
   who,
 } from './OrderHeaderParts';
@@ -137,7 +136,13 @@ export function OrderHeaderForm(props: OrderHeaderFormProps) {
       <View style={parts.block}>
         <FieldLabel>Customer</FieldLabel>
         <View style={parts.row}>
-          <RowReadOnlyField testID="order-customer" accessibilityLabel="Customer" value={form.namacust ?? ''} />
+          <TextField
+            testID="order-customer"
+            label="Customer"
+            editable={false}
+            value={form.namacust ?? ''}
+            style={parts.grow}
+          />
           <AppButton
             testID="order-find-customer"
             title="Find"

@@ -1,16 +1,17 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { commonStyles } from '../../Helper/commonStyles';
 import { AppButton } from '../../Helper/AppButton';
 import { formatAmount } from '../../Helper/format';
+import { fieldStyles } from '../../Helper/LabeledField';
 import { theme } from '../../Helper/theme';
 import { limitExceeded } from './orderChecks';
 import type { OrderStatusId } from './orderStatus';
 import { statusButtons, type StatusButton } from './salesOrderForm';
 import type { CreditPosition } from './salesOrderService';
 
-// The pieces of the header form that the kit's LabeledField does not draw: a
-// label over a row or a picker, a read-only amount in a field's box, the
+// The pieces of the header form that the kit's fields do not draw: a label
+// over a row or a picker, a read-only amount in a field's box, the
 // "Status"/"Input By" lines, the credit position and the status buttons.
 
 /** A field's label; `width` for a label beside its field. */
@@ -18,24 +19,12 @@ export function FieldLabel({ children, width }: { children: string; width?: numb
   return <Text style={[commonStyles.formLabel, styles.label, width ? { width } : null]}>{children}</Text>;
 }
 
-/** A read-only field that takes the rest of its row (the customer's name beside "Find"). */
-export function RowReadOnlyField(props: Omit<TextInputProps, 'editable' | 'style'>) {
-  return (
-    <TextInput
-      placeholderTextColor={theme.placeholderText}
-      {...props}
-      style={[styles.box, styles.readOnly, headerFormStyles.grow]}
-      editable={false}
-    />
-  );
-}
-
 /** A labelled amount shown in a read-only field's box. */
 export function ReadOnlyAmount({ label, amount, testID }: { label: string; amount: number; testID: string }) {
   return (
     <View style={headerFormStyles.block}>
       <FieldLabel>{label}</FieldLabel>
-      <Text testID={testID} style={[styles.box, styles.readOnly, styles.amount]}>
+      <Text testID={testID} style={[fieldStyles.box, fieldStyles.readOnly, styles.amount]}>
         {formatAmount(amount)}
       </Text>
     </View>
@@ -115,18 +104,8 @@ export const headerFormStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   label: { marginBottom: 4 },
-  box: {
-    color: theme.inputText,
-    minHeight: 45,
-    borderWidth: 1,
-    borderColor: theme.inputBorder,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    fontSize: 15,
-    backgroundColor: theme.backgroundColor,
-  },
-  readOnly: { backgroundColor: theme.readOnlyBg, color: theme.readOnlyText },
-  amount: { paddingTop: 12 },
+  // an amount grows with a larger font, where a field keeps its height
+  amount: { height: 'auto', minHeight: 45, paddingTop: 12 },
   cekLimit: { width: 90, fontWeight: 'bold', color: theme.dangerLinkText },
   buttons: { marginTop: 15, gap: 10 },
   statusButton: { width: 120 },

@@ -9,11 +9,13 @@ import { useAction } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { useWindowLayout } from '../../platform/window';
 import { editFormOf, emptyEditForm, type EditForm, type StoredLine } from './lineEditForm';
-import { FormRow, NumberInput, PriceToDeliveryRows } from './LineFormRows';
+import { NumberInput } from '../../Helper/NumberInput';
+import { FormRow, lineFieldStyle, PriceToDeliveryRows } from './LineFormRows';
 import {
   discountRefusal,
   lineBody,
   settledQuantity,
+  shownText,
   typeEditPrice,
   typeEditQuantity,
   typeNominal,
@@ -96,7 +98,8 @@ export function OrderLineEdit({ setIsOpenItemUpdate, setIsReload, detail, notran
               <NumberInput
                 testID="line-edit-qty"
                 label="Qty"
-                value={form.qty}
+                value={shownText(form.qty)}
+                style={lineFieldStyle}
                 onChangeText={(t) => setForm((f) => ({ ...f, ...typeEditQuantity(f, t) }))}
                 onEndEditing={() => setForm((f) => ({ ...f, ...settledQuantity(f) }))}
               />

@@ -1,5 +1,6 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useTableSearch } from '../../Helper/useTableSearch';
 import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { TablePanel } from '../../Helper/TablePanel';
@@ -36,7 +37,6 @@ interface Props {
 
 /** The body of a customer picker: its caption, the search field and the customer table. */
 export function CustomerPickerPanel({ caption, listCust, onPick, busy = false, testID }: Props): React.JSX.Element {
-  const [text, setText] = useState('');
   // the list handed over as the picker opened; a refresh shows it again, whole
   const [opened] = useState(() => [...listCust]);
   const full = useServerLoad<VisitCustomer[]>({
@@ -46,11 +46,11 @@ export function CustomerPickerPanel({ caption, listCust, onPick, busy = false, t
     signInValues: 'none',
   });
   const { reload } = full;
-  const rows = useMemo(() => searchCustomers(full.data, text), [full.data, text]);
+  const { search: text, setSearch: setText, shownRows: rows } = useTableSearch(full.data, searchCustomers);
   const refresh = useCallback(() => {
     setText('');
     void reload();
-  }, [reload]);
+  }, [reload, setText]);
   return (
     <>
       <View style={styles.captionRow}>
