@@ -10,6 +10,7 @@ export function ScanCodeEntry({ onCode }: { onCode: (text: string) => void }) {
     <View style={styles.row}>
       <TextInput
         testID="scan-code-input"
+        accessibilityLabel="Ketik kode barang"
         style={styles.input}
         placeholderTextColor={theme.placeholderText}
         value={code}
