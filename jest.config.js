@@ -15,12 +15,22 @@ const ANDROID_TRANSFORM = {
   ],
 };
 
-function appProject(displayName, preset, extraSetupFiles, transform) {
+// The Android date and time pickers open the phone's dialogs through four
+// native modules, which do not exist under jest: a dialog that is dismissed at
+// once stands in for each. Tests that pick a date give their own answer
+// through `DateTimePickerAndroid.open`.
+const ANDROID_MODULES = {
+  '/NativeModule(Material)?(Date|Time)Picker$': '<rootDir>/testing/androidDialogStub.ts',
+};
+
+function appProject(displayName, preset, transform, modules) {
+  const presetConfig = require(`${preset}/jest-preset`);
   return {
     displayName,
     preset,
-    ...(transform ? { transform: { ...require(`${preset}/jest-preset`).transform, ...transform } } : {}),
-    setupFiles: ['<rootDir>/jest.setup.ts', ...extraSetupFiles],
+    ...(transform ? { transform: { ...presetConfig.transform, ...transform } } : {}),
+    ...(modules ? { moduleNameMapper: { ...presetConfig.moduleNameMapper, ...modules } } : {}),
+    setupFiles: ['<rootDir>/jest.setup.ts'],
     setupFilesAfterEnv: ['<rootDir>/testing/busyMachine.ts', '<rootDir>/testing/componentWaits.ts'],
     testMatch: APP_TESTS,
     transformIgnorePatterns: [
@@ -31,10 +41,10 @@ function appProject(displayName, preset, extraSetupFiles, transform) {
 
 module.exports = {
   projects: [
-    appProject('app', 'jest-expo', []),
+    appProject('app', 'jest-expo'),
     // the same tests with the Android platform: the `Platform.OS === 'android'`
     // paths and the `.android.js` files of the libraries
-    appProject('android', 'jest-expo/android', ['<rootDir>/testing/androidSetup.ts'], ANDROID_TRANSFORM),
+    appProject('android', 'jest-expo/android', ANDROID_TRANSFORM, ANDROID_MODULES),
     {
       displayName: 'server',
       testEnvironment: 'node',
