@@ -17,7 +17,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import os from 'node:os';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   DEMO_COMPANY,
   demoSignIn,
@@ -120,7 +120,8 @@ interface Typing {
   first: Keystroke[];
 }
 
-async function typeQueries(page: Page, field: string, quietMs: number, queries = QUERIES): Promise<Typing> {
+/** Each query typed letter by letter into an emptied field, every key measured. */
+export async function typeQueries(page: Page, field: string, quietMs: number, queries = QUERIES): Promise<Typing> {
   const all: Keystroke[] = [];
   const first: Keystroke[] = [];
   for (const q of queries) {
@@ -135,14 +136,19 @@ async function typeQueries(page: Page, field: string, quietMs: number, queries =
 }
 
 /** The stock table of all warehouses (300 rows): typing in its search, and at 4x a fling before it. */
+/** Signed in, on Stock Detail with the table of all warehouses shown. */
+export async function showAllStock(context: BrowserContext, page: Page, server: RunningServer): Promise<void> {
+  await storeRecords(context, await demoSignIn(server.url));
+  await page.goto(server.url);
+  await openStockDetail(page);
+  await page.getByTestId('stock-lihat-laporan').click();
+  await page.getByTestId('stock-table-row-0').waitFor({ state: 'visible', timeout: 30000 });
+}
+
 async function stockTyping(browser: Browser, server: RunningServer, rate: number) {
   const { context, page } = await newPage(browser);
   try {
-    await storeRecords(context, await demoSignIn(server.url));
-    await page.goto(server.url);
-    await openStockDetail(page);
-    await page.getByTestId('stock-lihat-laporan').click();
-    await page.getByTestId('stock-table-row-0').waitFor({ state: 'visible', timeout: 30000 });
+    await showAllStock(context, page, server);
     await throttle(page, rate);
     let gaps: number[] = [];
     if (rate === FLING_RATE) {

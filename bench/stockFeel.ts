@@ -8,14 +8,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { demoSignIn, launchBrowser, newPage, startBackOffice, storeRecords } from '../e2e/harness';
+import { launchBrowser, newPage, startBackOffice } from '../e2e/harness';
 import type { RunningServer } from '../server/app';
 import { flingGaps, percentile } from './feelProbes';
-import { median, quiet, throttle, typeMeasured } from './pageProbes';
-import { openStockDetail } from './tableRows';
+import { showAllStock, typeQueries } from './blankCompare';
+import { median, quiet, throttle } from './pageProbes';
 
 const RATE = 4;
-const QUERIES = ['kopi tubruk', 'sabun cair'];
 
 async function profiled<T>(page: Page, name: string | null, work: () => Promise<T>): Promise<T> {
   const dir = process.env.PROFILE_DIR;
@@ -45,34 +44,19 @@ async function profiled<T>(page: Page, name: string | null, work: () => Promise<
   return out;
 }
 
-async function typeAll(page: Page, field: string, quietMs: number) {
-  const all = [];
-  for (const q of QUERIES) {
-    await page.locator(field).fill('');
-    await quiet(page, quietMs);
-    await page.locator(field).focus();
-    all.push(...(await typeMeasured(page, q, quietMs)));
-  }
-  return all;
-}
-
 async function stock(browser: Browser, server: RunningServer, profile: boolean) {
   const { context, page } = await newPage(browser);
   try {
-    await storeRecords(context, await demoSignIn(server.url));
-    await page.goto(server.url);
-    await openStockDetail(page);
-    await page.getByTestId('stock-lihat-laporan').click();
-    await page.getByTestId('stock-table-row-0').waitFor({ state: 'visible', timeout: 30000 });
+    await showAllStock(context, page, server);
     await throttle(page, RATE);
     await quiet(page, 300);
     const gaps = await profiled(page, profile ? 'fling' : null, () => flingGaps(page, '[data-testid="stock-table"]'));
     await page.mouse.wheel(0, -100000);
     await quiet(page, 300);
     const keys = await profiled(page, profile ? 'typing' : null, () =>
-      typeAll(page, '[data-testid="stock-search"]:visible', 150 * RATE),
+      typeQueries(page, '[data-testid="stock-search"]:visible', 150 * RATE),
     );
-    return { gaps, keys };
+    return { gaps, keys: keys.all };
   } finally {
     await context.close();
   }
@@ -84,7 +68,7 @@ async function login(browser: Browser, server: RunningServer) {
     await page.goto(server.url);
     await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 30000 });
     await throttle(page, RATE);
-    return await typeAll(page, '[data-testid="login-username"]', 150 * RATE);
+    return await typeQueries(page, '[data-testid="login-username"]', 150 * RATE);
   } finally {
     await context.close();
   }
@@ -113,7 +97,7 @@ export async function benchStockFeel(): Promise<StockFeel> {
     };
     for (let run = 0; run < runs; run++) {
       const l = await login(browser, server);
-      f.login.push(median(l.map((k) => k.paint)));
+      f.login.push(median(l.all.map((k) => k.paint)));
       const s = await stock(browser, server, run === 0);
       f.paint.push(median(s.keys.map((k) => k.paint)));
       f.settled.push(median(s.keys.map((k) => k.settled)));

@@ -135,6 +135,17 @@ it('" Download " saves the picture under a name without folders, and the overlay
   await context.close();
 });
 
+/** The stock list's first item answers with one main picture at `url`, wherever that is. */
+async function firstPictureAt(page: Page, url: string): Promise<void> {
+  await page.route('**/graphql/', async (route) => {
+    if (!(route.request().postData() ?? '').includes('listStockDetail')) return route.continue();
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.listStockDetail.StockDetail[0].listGambar = [{ ImageName: url, IsMain: true }];
+    await route.fulfill({ response, json: body });
+  });
+}
+
 it('a picture on a server that refuses cross-origin reads opens in a new tab and the app stays', async () => {
   // a one-pixel PNG from a second server, without any CORS header
   const png = Buffer.from(
@@ -149,13 +160,7 @@ it('a picture on a server that refuses cross-origin reads opens in a new tab and
   const elsewhere = `http://127.0.0.1:${(pictures.address() as AddressInfo).port}/barang/far.png`;
   const { context, page } = await newPage(env.browser, { acceptDownloads: true });
   try {
-    await page.route('**/graphql/', async (route) => {
-      if (!(route.request().postData() ?? '').includes('listStockDetail')) return route.continue();
-      const response = await route.fetch();
-      const body = await response.json();
-      body.data.listStockDetail.StockDetail[0].listGambar = [{ ImageName: elsewhere, IsMain: true }];
-      await route.fulfill({ response, json: body });
-    });
+    await firstPictureAt(page, elsewhere);
     await openGambar(context, page);
     const appUrl = page.url();
     const [opened] = await Promise.all([context.waitForEvent('page'), page.getByTestId('gambar-download-0').click()]);
@@ -181,13 +186,7 @@ it('a picture whose server does not answer at all says so under "Gagal Simpan Ga
   const nowhere = `http://127.0.0.1:${port}/barang/none.png`;
   const { context, page } = await newPage(env.browser, { acceptDownloads: true });
   try {
-    await page.route('**/graphql/', async (route) => {
-      if (!(route.request().postData() ?? '').includes('listStockDetail')) return route.continue();
-      const response = await route.fetch();
-      const body = await response.json();
-      body.data.listStockDetail.StockDetail[0].listGambar = [{ ImageName: nowhere, IsMain: true }];
-      await route.fulfill({ response, json: body });
-    });
+    await firstPictureAt(page, nowhere);
     await openGambar(context, page);
     const pagesBefore = context.pages().length;
     await page.getByTestId('gambar-download-0').click();
