@@ -1,4 +1,4 @@
-import React, { useCallback, useId } from 'react';
+import React, { useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 import { useDialogLayer } from '../platform/dialogLayer';
 import { useEdgePadding } from './PlainScreen';
@@ -36,21 +36,11 @@ export function PopUp({
   label,
 }: PopUpProps): React.JSX.Element {
   const close = useCallback(() => onClose?.(), [onClose]);
-  const dialogID = `dialog${useId()}`;
-  useDialogLayer(visible, dialogID);
+  const dialog = useDialogLayer(visible, label);
   // the box is centred in what the bars and the keyboard leave free
   const edges = useEdgePadding();
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="fade"
-      onRequestClose={close}
-      statusBarTranslucent
-      nativeID={dialogID}
-      aria-label={label}
-      tabIndex={-1}
-    >
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={close} statusBarTranslucent {...dialog}>
       <Pressable
         style={[styles.backdrop, edges.style]}
         onPress={dismissOnBackdrop ? close : undefined}

@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useId } from 'react';
+import React, { useCallback } from 'react';
 import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDialogLayer } from '../platform/dialogLayer';
 import { BackHeader, CloseHeader, DrawerHeader, PlainBackHeader } from './headers';
@@ -79,20 +79,11 @@ interface SlideInProps extends ShellProps {
 /** A full-screen panel that slides in above the screen; its content exists only while it is open. */
 export function SlideInModal({ visible, onClose, title, header = 'close', children, testID, style }: SlideInProps) {
   // a modal dialog named by its title; the screen behind is out of reach while it is open
-  const dialogID = `dialog${useId()}`;
-  useDialogLayer(visible, dialogID);
+  const dialog = useDialogLayer(visible, title);
   // the panel is drawn edge to edge like the screens, so it keeps clear of the bars and the keyboard the same way
   const edges = useEdgePadding();
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      nativeID={dialogID}
-      aria-label={title}
-      tabIndex={-1}
-    >
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent {...dialog}>
       <View style={[styles.screen, style, edges.style]} testID={testID}>
         <StatusArea />
         <HeaderBar kind={header} title={title} onBack={onClose} />

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
+import type { DialogProps } from './dialogTypes';
 
 // Each dialog is drawn into an element of its own at the end of the page.
 // While dialogs are open, every other element of the page, the app's screens
@@ -55,8 +56,12 @@ export function releaseTopDialog(): void {
   apply();
 }
 
-/** Makes the open dialog with the element id `dialogID` the only part of the page in reach. */
-export function useDialogLayer(isOpen: boolean, dialogID: string): void {
+/**
+ * Makes the open dialog the only part of the page in reach; gives the props
+ * its Modal carries (the element id it is found by, its name).
+ */
+export function useDialogLayer(isOpen: boolean, label: string | undefined): DialogProps {
+  const dialogID = `dialog${useId()}`;
   useEffect(() => {
     if (!isOpen) return;
     open.push(dialogID);
@@ -73,4 +78,5 @@ export function useDialogLayer(isOpen: boolean, dialogID: string): void {
       apply();
     };
   }, [isOpen, dialogID]);
+  return { nativeID: dialogID, 'aria-label': label, tabIndex: -1 };
 }
