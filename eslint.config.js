@@ -50,11 +50,12 @@ const noFeatures = (except) => ({
 });
 
 // Helper/ stands on platform/; platform/ takes from Helper/ only the leaves
-// (the colours, the log labels, the number reader) and the pop-up frame its
-// web dialogs draw in. The leaves themselves import nothing of platform/.
+// (the colours, the log labels, the number reader). The pop-up its web dialogs
+// draw in lives in platform/ itself, beside the dialog layer it stands on. The
+// leaves themselves import nothing of platform/.
 const HELPER_FOR_PLATFORM = {
-  group: ['**/Helper/*', '!**/Helper/theme', '!**/Helper/logLabels', '!**/Helper/numberText', '!**/Helper/PopUp'],
-  message: 'platform/ stands below Helper/: take only the colours, log labels, number reader or pop-up from it.',
+  group: ['**/Helper/*', '!**/Helper/theme', '!**/Helper/logLabels', '!**/Helper/numberText'],
+  message: 'platform/ stands below Helper/: take only the colours, log labels or number reader from it.',
 };
 const LEAVES = ['Helper/theme.ts', 'Helper/logLabels.ts', 'Helper/numberText.ts'];
 const NO_PLATFORM_IN_LEAVES = {

@@ -3,11 +3,13 @@ import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigati
 import React, { useCallback } from 'react';
 import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDialogLayer } from '../platform/dialogLayer';
+import { useEdgePadding } from '../platform/edgePadding';
 import { BackHeader, CloseHeader, DrawerHeader, PlainBackHeader } from './headers';
-import { shellStyles as styles, StatusArea, useEdgePadding, useHardwareBack } from './PlainScreen';
+import { shellStyles as styles, StatusArea, useHardwareBack } from './PlainScreen';
 
-export { PlainScreen, StatusArea, TitleBar, useEdgePadding, useHardwareBack } from './PlainScreen';
-export { PopUp, type PopUpProps } from './PopUp';
+export { useEdgePadding } from '../platform/edgePadding';
+export { PopUp, type PopUpProps } from '../platform/PopUp';
+export { PlainScreen, StatusArea, TitleBar, useHardwareBack } from './PlainScreen';
 
 /** Opens or closes the side drawer of the drawer screen that calls it. */
 export function useToggleDrawer(): () => void {

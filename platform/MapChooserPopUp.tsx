@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { PopUp } from '../Helper/PopUp';
+import { PopUp } from './PopUp';
 import { theme } from '../Helper/theme';
 
 export interface ChooserEntry {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PopUp } from '../Helper/PopUp';
+import { PopUp } from './PopUp';
 import { releaseTopDialog } from './dialogLayer';
 import { theme } from '../Helper/theme';
 import type { AlertButton, AlertOptions } from './alertTypes';

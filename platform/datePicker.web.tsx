@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PopUp } from '../Helper/PopUp';
+import { PopUp } from './PopUp';
 import { theme } from '../Helper/theme';
 import type { DatePickerProps } from './datePickerTypes';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FilledButton } from '../../Helper/FilledButton';
 import { Dropdown } from '../../Helper/Dropdown';
 import { LabeledField } from '../../Helper/LabeledField';
-import { PopUp } from '../../Helper/PopUp';
+import { PopUp } from '../../platform/PopUp';
 import { theme } from '../../Helper/theme';
 import { SERVER_CHOICES } from './connectionMode';
 

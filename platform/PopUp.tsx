@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
-import { useDialogLayer } from '../platform/dialogLayer';
-import { useEdgePadding } from './PlainScreen';
-import { theme } from './theme';
+import { theme } from '../Helper/theme';
+import { useDialogLayer } from './dialogLayer';
+import { useEdgePadding } from './edgePadding';
 
 export interface PopUpProps {
   visible: boolean;
@@ -22,7 +22,10 @@ export interface PopUpProps {
 
 /**
  * A box that fades in above every screen, on a dimmed backdrop: the app's
- * alerts on the web, the web date dialog and the connection dialog.
+ * alerts on the web, the web date dialog, the map chooser and the connection
+ * dialog. It stands here, on the dialog layer and the edge padding, so that
+ * the web dialogs of this folder draw in it and the kit (`ScreenShell`)
+ * hands it on.
  */
 export function PopUp({
   visible,
