@@ -49,6 +49,13 @@ const noFeatures = (except) => ({
   message: 'A feature does not reach into another: move what both need to screens/customers/ or screens/items/.',
 });
 
+// The navigation's names and parameter lists stand below every feature: a
+// pushed route's parameters are typed there, so that it imports none of them.
+const NO_FEATURES_IN_NAVIGATION = {
+  group: [...FEATURES, ...SHARED_FEATURES].flatMap((f) => [`**/${f}`, `**/${f}/*`]),
+  message: 'screens/navigation/ stands below the features: type the route parameters here instead.',
+};
+
 // Helper/ stands on platform/; platform/ takes from Helper/ only the leaves
 // (the colours, the log labels, the number reader). The pop-up its web dialogs
 // draw in lives in platform/ itself, beside the dialog layer it stands on. The
@@ -91,6 +98,12 @@ module.exports = defineConfig([
   {
     files: SHARED_FEATURES.map((f) => `screens/${f}/**/*.{ts,tsx}`),
     rules: { 'no-restricted-imports': ['error', { paths: KIT_PATHS, patterns: [NO_APP, noFeatures()] }] },
+  },
+  {
+    files: ['screens/navigation/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: KIT_PATHS, patterns: [NO_APP, NO_FEATURES_IN_NAVIGATION] }],
+    },
   },
   {
     files: ['Helper/**/*.{ts,tsx}'],

@@ -1,6 +1,4 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { BayarCicilanFormParams } from '../installments/installmentTypes';
-import type { SalesOrderDetailParams } from '../sales-order/salesOrderTypes';
 
 /** The four root routes; the gate shows exactly one of them. */
 export type RootRoute = 'Loading' | 'Auth' | 'Company' | 'App';
@@ -27,6 +25,28 @@ export function isDrawerRoute(name: string): name is DrawerRoute {
 
 export type CompanyStackParamList = { ChangeCompany: undefined };
 export type DrawerParamList = { [K in DrawerRoute]: undefined };
+
+/** What the order screen calls to reload the list behind it: a period alone keeps the tick and the day. */
+export type LoadSalesOrder = (periode: string, allDates?: boolean, day?: Date | string) => void;
+
+/** What the list hands the order screen it opens: the order (none for a new one), the list's period and its reload. */
+export interface SalesOrderDetailParams {
+  notrans?: string;
+  formPeriode: string;
+  loadSalesOrder: LoadSalesOrder;
+}
+
+/** The payment form's report back to the list: a save asks for the list again. */
+export type ReloadHeader = (on: boolean) => void;
+
+/**
+ * What the list hands the payment form: its reload, and the listed payment to
+ * show (none for a new one), of which the form takes the number and loads the rest.
+ */
+export interface BayarCicilanFormParams {
+  setIsReloadHeader: ReloadHeader;
+  dataHeaderDet?: { notrans: string };
+}
 
 /**
  * The drawer, and the two screens pushed above it with their openers' values

@@ -23,7 +23,7 @@ import {
 } from './OrderHeaderParts';
 import { fieldsEditable, type SalesOrderForm } from './salesOrderForm';
 import type { OrderLine, PaymentTerm, SendTo } from './salesOrderService';
-import type { LoadSalesOrder } from './salesOrderTypes';
+import type { LoadSalesOrder } from '../navigation/routes';
 import { useHeaderActions } from './useHeaderActions';
 
 export interface OrderHeaderFormProps {

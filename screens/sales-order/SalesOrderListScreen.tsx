@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { MainStackParamList } from '../navigation/routes';
+import type { LoadSalesOrder, MainStackParamList } from '../navigation/routes';
 import { AppButton } from '../../Helper/AppButton';
 import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
@@ -18,7 +18,6 @@ import { useWindowLayout } from '../../platform/window';
 import { choosePeriod, orderListWidths, pickerValue, showOrderDay } from './orderList';
 import { salesOrderService, type OrderSummary, type Periode } from './salesOrderService';
 import { LOG } from '../../Helper/logLabels';
-import type { LoadSalesOrder } from './salesOrderTypes';
 
 function orderColumns(windowWidth: number): TableColumn<OrderSummary>[] {
   const w = orderListWidths(windowWidth);

@@ -13,7 +13,7 @@ import type { OrderStatusId } from './orderStatus';
 import type { SalesOrderForm } from './salesOrderForm';
 import { salesOrderService, type CreditPosition, type OrderLine } from './salesOrderService';
 import { nextSaveStep, type RequestAnswer, type SaveChainInput } from './saveChain';
-import type { LoadSalesOrder } from './salesOrderTypes';
+import type { LoadSalesOrder } from '../navigation/routes';
 
 export interface HeaderActionInputs {
   form: SalesOrderForm;
