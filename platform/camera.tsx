@@ -3,10 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '../Helper/theme';
 import { requestPermission } from './permissions';
-import { ScanCodeEntry } from './ScanCodeEntry';
-import { CAMERA_RATIONALE, NO_CAMERA_TEXT, type ScanViewProps } from './scanTypes';
+import { CAMERA_RATIONALE, NO_CAMERA_TEXT, type CameraScanProps } from './scanTypes';
 
-export { CAMERA_RATIONALE, NO_CAMERA_TEXT, type ScanViewProps } from './scanTypes';
+export { CAMERA_RATIONALE, NO_CAMERA_TEXT, type CameraScanProps, type ScanViewProps } from './scanTypes';
 
 const BARCODE_TYPES: BarcodeType[] = [
   'qr',
@@ -31,8 +30,8 @@ export function requestCameraPermission() {
 
 type CameraState = 'checking' | 'ready' | 'unavailable';
 
-/** The back camera, torch off, reading barcodes and QR codes; a typed code where there is no camera. */
-export function ScanView({ onCode, testID = 'scan-view' }: ScanViewProps) {
+/** The back camera, torch off, reading barcodes and QR codes; the field for a typed code (`entry`) where there is no camera. */
+export function CameraScanView({ onCode, entry, testID = 'scan-view' }: CameraScanProps) {
   const [state, setState] = useState<CameraState>('checking');
   // The camera reports the code in sight several times a second; only the
   // first report of each code counts until another code comes into view.
@@ -85,7 +84,7 @@ export function ScanView({ onCode, testID = 'scan-view' }: ScanViewProps) {
         </View>
       )}
       {/* a working camera reads the code: the typed field is only for a phone without one */}
-      {state === 'unavailable' ? <ScanCodeEntry onCode={onCode} /> : null}
+      {state === 'unavailable' ? entry : null}
     </View>
   );
 }

@@ -1,9 +1,15 @@
+import type { ReactNode } from 'react';
 import type { PermissionRationale } from './permissionTypes';
 
 export interface ScanViewProps {
   /** called with the text of each code read (once per code while it stays in view) or typed */
   onCode: (text: string) => void;
   testID?: string;
+}
+
+export interface CameraScanProps extends ScanViewProps {
+  /** the field a code is typed in, shown where the camera reads none */
+  entry: ReactNode;
 }
 
 export const NO_CAMERA_TEXT = 'Kamera tidak tersedia';

@@ -4,7 +4,7 @@ import { AppButton } from '../../Helper/AppButton';
 import { commonStyles } from '../../Helper/commonStyles';
 import { SearchBox } from '../../Helper/SearchBox';
 import { SlideInModal } from '../../Helper/ScreenShell';
-import { ScanView } from '../../platform/camera';
+import { ScanView } from '../../Helper/ScanView';
 import { useWindowLayout } from '../../platform/window';
 import { CategoryPanel, ItemGrid } from './CatalogueGrid';
 import { catalogueLayout, catalogueTitle, type CatalogueItem, type Category, type SubCategory } from './catalogueList';

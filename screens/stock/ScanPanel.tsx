@@ -1,5 +1,5 @@
 import { PushedScreen } from '../../Helper/ScreenShell';
-import { ScanView } from '../../platform/camera';
+import { ScanView } from '../../Helper/ScanView';
 
 /** The scan view: the back camera under its own header bar; back (the bar's or the phone's) returns to the result view. */
 export function ScanPanel({

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScanView } from './camera';
+import { StyleSheet } from 'react-native';
+import { theme } from './theme';
+import { ScanView } from './ScanView';
 
 // The camera module's native half does not exist under jest: stand in for
 // the view and the mockPermission answer, and drive the reports by hand.
@@ -74,6 +76,15 @@ it('says so when the camera is refused, and still takes a typed code', async () 
   await fireEvent.press(screen.getByTestId('scan-code-submit'));
   await fireEvent.press(screen.getByTestId('scan-code-submit'));
   expect(onCode.mock.calls).toEqual([['ABC/001'], ['ABC/001']]);
+});
+
+it('names the typed-code field by its text, and draws it in the theme colours (a phone in dark mode)', async () => {
+  Object.assign(mockPermission, { granted: false, canAskAgain: false });
+  await open(jest.fn());
+  const field = screen.getByLabelText('Ketik kode barang');
+  expect(field.props.testID).toBe('scan-code-input');
+  expect(StyleSheet.flatten(field.props.style).color).toBe(theme.inputText);
+  expect(field.props.placeholderTextColor).toBe(theme.placeholderText);
 });
 
 it('shows only the camera while it works, without the typed-code field', async () => {

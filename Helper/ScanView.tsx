@@ -1,18 +1,27 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { theme } from '../Helper/theme';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { CameraScanView, type ScanViewProps } from '../platform/camera';
+import { TextField } from './LabeledField';
+import { theme } from './theme';
+
+/**
+ * The scan view the screens draw: the camera reading codes, and where there
+ * is none (a phone without a usable camera, the web) a field to type the code in.
+ */
+export function ScanView({ onCode, testID }: ScanViewProps): React.JSX.Element {
+  return <CameraScanView onCode={onCode} testID={testID} entry={<ScanCodeEntry onCode={onCode} />} />;
+}
 
 /** A typed code, for a phone without a usable camera, a code that will not read, or the web. */
-export function ScanCodeEntry({ onCode }: { onCode: (text: string) => void }) {
+function ScanCodeEntry({ onCode }: { onCode: (text: string) => void }) {
   const [code, setCode] = useState('');
   const submit = () => onCode(code);
   return (
     <View style={styles.row}>
-      <TextInput
+      <TextField
         testID="scan-code-input"
-        accessibilityLabel="Ketik kode barang"
+        label="Ketik kode barang"
         style={styles.input}
-        placeholderTextColor={theme.placeholderText}
         value={code}
         onChangeText={setCode}
         onSubmitEditing={submit}
@@ -29,17 +38,10 @@ export function ScanCodeEntry({ onCode }: { onCode: (text: string) => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8, backgroundColor: theme.backgroundColor },
-  input: {
-    flex: 1,
-    height: 44,
-    borderWidth: 1,
-    borderColor: theme.inputBorder,
-    paddingHorizontal: 10,
-    color: theme.inputText,
-  },
+  input: { flex: 1 },
   button: {
     width: 70,
-    height: 44,
+    height: 45,
     backgroundColor: theme.themeBgColor,
     alignItems: 'center',
     justifyContent: 'center',
