@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { InteractionManager } from 'react-native';
 import { setCompany, setSignIn } from './appGlobalsStore';
 import { useServerLoad } from './useServerLoad';
@@ -351,6 +352,81 @@ describe('useServerLoad', () => {
         result.current.reload();
       });
       expect(calls).toHaveLength(2);
+    });
+  });
+
+  describe('once more after the running load (reloadAfter)', () => {
+    type Call = { value: number; resolve: (v: string) => void; reject: (e: unknown) => void };
+
+    /** A one-at-a-time load of the value the screen shows when it starts; the test sets the value. */
+    async function loadOfValue() {
+      const calls: Call[] = [];
+      const hook = await renderHook(() => {
+        const [value, setValue] = useState(1);
+        const load = useServerLoad({
+          load: () => new Promise<string>((resolve, reject) => calls.push({ value, resolve, reject })),
+          initial: '',
+          afterTransitions: false,
+          oneAtATime: true,
+        });
+        return { ...load, setValue };
+      });
+      await waitFor(() => expect(calls).toHaveLength(1));
+      return { ...hook, calls };
+    }
+
+    it('loads at once when nothing runs, with a value set in the same event', async () => {
+      const { result, calls } = await loadOfValue();
+      await act(async () => calls[0].resolve('first'));
+      await act(async () => {
+        result.current.setValue(2);
+        result.current.reloadAfter();
+      });
+      expect(calls.map((c) => c.value)).toEqual([1, 2]);
+      expect(result.current.loading).toBe(true);
+    });
+
+    it.each([
+      ['answered', (call: Call) => call.resolve('first')],
+      ['failed', (call: Call) => call.reject(new Error('lost'))],
+    ])('asked for while a load runs, loads once when that load has %s, with the values of then', async (_end, end) => {
+      const { result, calls } = await loadOfValue();
+      await act(async () => {
+        result.current.reloadAfter();
+        result.current.reloadAfter();
+      });
+      await act(async () => result.current.setValue(3));
+      await act(async () => result.current.reloadAfter());
+      // a plain request still starts nothing meanwhile
+      await act(async () => {
+        result.current.reload();
+      });
+      expect(calls).toHaveLength(1);
+      await act(async () => end(calls[0]));
+      await waitFor(() => expect(calls).toHaveLength(2));
+      expect(calls[1].value).toBe(3);
+      await act(async () => calls[1].resolve('second'));
+      expect(result.current).toMatchObject({ data: 'second', loading: false, error: undefined });
+      expect(calls).toHaveLength(2);
+    });
+
+    it('loads nothing more when a load started after the call (for new sign-in values)', async () => {
+      const { result, calls } = await loadOfValue();
+      await act(async () => result.current.reloadAfter());
+      await act(async () => setCompany('PT Quorlan Mandiri Jaya', 2));
+      await waitFor(() => expect(calls).toHaveLength(2));
+      await act(async () => calls[0].resolve('PT Tivra'));
+      await act(async () => calls[1].resolve('PT Quorlan'));
+      expect(result.current).toMatchObject({ data: 'PT Quorlan', loading: false });
+      expect(calls).toHaveLength(2);
+    });
+
+    it('starts nothing once the screen is gone', async () => {
+      const { result, calls, unmount } = await loadOfValue();
+      await act(async () => result.current.reloadAfter());
+      await unmount();
+      await act(async () => calls[0].resolve('late'));
+      expect(calls).toHaveLength(1);
     });
   });
 });

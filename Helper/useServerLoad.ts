@@ -45,6 +45,13 @@ export interface ServerLoad<T> {
   error: unknown;
   /** loads again at once; settles when the answer has been applied (or dropped), or at once when `oneAtATime` starts nothing */
   reload: () => Promise<void>;
+  /**
+   * loads once more with the values the screen has drawn by then: as soon as
+   * it has drawn them when no load runs, else once the running load is over
+   * (even `oneAtATime`); calls before it starts make one load, and a load
+   * that starts after the call (a new key, a `reload`) answers them all
+   */
+  reloadAfter: () => void;
   setData: (next: T | ((previous: T) => T)) => void;
 }
 
@@ -80,6 +87,9 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
   // the load under way (its number), from its request until its answer is applied or dropped
   const underWay = useRef(0);
   const mounted = useRef(true);
+  // a load asked for by `reloadAfter` and not started yet; a change of `askTurn` looks whether it may start
+  const owed = useRef(false);
+  const [askTurn, setAskTurn] = useState(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -96,6 +106,7 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
     const current = () => mounted.current && seq.current === mine;
     const opts = latest.current;
     underWay.current = mine;
+    owed.current = false;
     try {
       // the request leaves now: the network time overlaps the transition
       const answer = (async () => opts.load())();
@@ -119,7 +130,10 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
         if (current()) setLoading(false);
       }
     } finally {
-      if (underWay.current === mine) underWay.current = 0;
+      if (underWay.current === mine) {
+        underWay.current = 0;
+        if (owed.current && mounted.current) setAskTurn((n) => n + 1);
+      }
     }
   }, []);
 
@@ -170,5 +184,16 @@ export function useServerLoad<T>(options: ServerLoadOptions<T>): ServerLoad<T> {
     [run],
   );
 
-  return { data, loading, error, reload: request, setData };
+  const reloadAfter = useCallback(() => {
+    owed.current = true;
+    setAskTurn((n) => n + 1);
+  }, []);
+  // after a redraw, so that the load reads the values of then (a day set in
+  // the same event as the call included)
+  useEffect(() => {
+    if (!owed.current || (underWay.current !== 0 && underWay.current === seq.current)) return;
+    void run();
+  }, [askTurn, run]);
+
+  return { data, loading, error, reload: request, reloadAfter, setData };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { initialRange } from './installmentValues';
 
@@ -27,52 +27,39 @@ export interface RangeLoad<T> {
  */
 export function useRangeLoad<T>(load: (range: Range) => Promise<T[]>, logLabel: string): RangeLoad<T> {
   const [range, setRange] = useState<Range>(() => initialRange());
-  // the range the next load takes; set with the state, so a load asked for in the same event sees it
-  const rangeRef = useRef(range);
-  // what the running load began with, and whether a load is owed once it ends
-  const startedWith = useRef<Range | null>(null);
-  const owed = useRef(false);
-
   const list = useServerLoad<T[]>({
-    load: () => {
-      startedWith.current = rangeRef.current;
-      // a load that starts now takes in every save reported before it
-      owed.current = false;
-      return load(rangeRef.current);
-    },
+    load: () => load(range),
     initial: [],
     logLabel,
     // a reload asked for while a load runs starts nothing
     oneAtATime: true,
   });
-  const { loading, reload: loadNow } = list;
-
-  // once a load is over: the load owed for a save, or for a day picked while it ran
-  useEffect(() => {
-    if (loading) return;
-    const began = startedWith.current;
-    const moved = began !== null && (began.from !== range.from || began.to !== range.to);
-    if (owed.current || moved) void loadNow();
-  }, [loading, range, loadNow]);
+  const { reload: loadNow, reloadAfter } = list;
 
   const setDay = useCallback(
     (key: keyof Range, day: string) => {
-      if (rangeRef.current[key] !== day) {
-        const next = { ...rangeRef.current, [key]: day };
-        rangeRef.current = next;
-        setRange(next);
+      if (range[key] === day) {
+        void loadNow();
+        return;
       }
-      void loadNow();
+      setRange((r) => ({ ...r, [key]: day }));
+      // at once, or once a running load (which keeps the range it began with) is over
+      reloadAfter();
     },
-    [loadNow],
+    [range, loadNow, reloadAfter],
   );
   const setFrom = useCallback((day: string) => setDay('from', day), [setDay]);
   const setTo = useCallback((day: string) => setDay('to', day), [setDay]);
   const reload = useCallback(() => void loadNow(), [loadNow]);
-  const reloadAfterSave = useCallback(() => {
-    owed.current = true;
-    void loadNow();
-  }, [loadNow]);
 
-  return { range, setFrom, setTo, rows: list.data, loading, error: list.error, reload, reloadAfterSave };
+  return {
+    range,
+    setFrom,
+    setTo,
+    rows: list.data,
+    loading: list.loading,
+    error: list.error,
+    reload,
+    reloadAfterSave: reloadAfter,
+  };
 }
