@@ -27,7 +27,27 @@ const ANIMATED = inLibrary('react-native-web/dist/vendor/react-native/Animated')
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const LISTS_LEFT_OUT = path.join(__dirname, 'platform', 'animatedListsLeftOut.js');
 
+// On the phone, the animation library and the keyboard library by name reach
+// modules that re-export only what the app and its libraries use; the
+// animation library's own files keep reaching each other as they do.
+const NATIVE_PARTS = [
+  {
+    name: 'react-native-reanimated',
+    from: (origin) => !origin.includes(inLibrary('react-native-reanimated')),
+    parts: path.join(__dirname, 'platform', 'animationNativeParts.js'),
+  },
+  {
+    name: 'react-native-keyboard-controller',
+    from: (origin) => !origin.includes(`${path.sep}node_modules${path.sep}`),
+    parts: path.join(__dirname, 'platform', 'keyboardNativeParts.js'),
+  },
+];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web') {
+    const parts = NATIVE_PARTS.find((p) => p.name === moduleName && p.from(context.originModulePath));
+    if (parts && context.originModulePath !== parts.parts) return { type: 'sourceFile', filePath: parts.parts };
+  }
   if (platform === 'web') {
     if (ANIMATED_LISTS.has(moduleName) && context.originModulePath.includes(ANIMATED)) {
       return { type: 'sourceFile', filePath: LISTS_LEFT_OUT };
