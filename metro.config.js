@@ -27,14 +27,19 @@ const ANIMATED = inLibrary('react-native-web/dist/vendor/react-native/Animated')
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const LISTS_LEFT_OUT = path.join(__dirname, 'platform', 'animatedListsLeftOut.js');
 
-// On the phone, the animation library and the keyboard library by name reach
-// modules that re-export only what the app and its libraries use; the
-// animation library's own files keep reaching each other as they do.
+// On the phone, the animation, gesture and keyboard libraries by name reach
+// modules that re-export only what the app and its libraries use; each
+// library's own files keep reaching each other as they do.
 const NATIVE_PARTS = [
   {
     name: 'react-native-reanimated',
     from: (origin) => !origin.includes(inLibrary('react-native-reanimated')),
     parts: path.join(__dirname, 'platform', 'animationNativeParts.js'),
+  },
+  {
+    name: 'react-native-gesture-handler',
+    from: (origin) => !origin.includes(inLibrary('react-native-gesture-handler')),
+    parts: path.join(__dirname, 'platform', 'gestureNativeParts.js'),
   },
   {
     name: 'react-native-keyboard-controller',

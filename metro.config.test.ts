@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import ts from 'typescript';
 
-// On the phone the bundler hands the app and its libraries, in place of two
+// On the phone the bundler hands the app and its libraries, in place of three
 // libraries' indexes, modules that re-export by name only what they use
 // (metro.config.js). A name that one of the bundled files asks for and the
 // stand-in does not give is undefined only when the phone runs it, so this
@@ -14,6 +14,7 @@ import ts from 'typescript';
 const ROOT = path.resolve(__dirname);
 const STAND_INS = [
   { library: 'react-native-reanimated', parts: path.join(ROOT, 'platform', 'animationNativeParts.js') },
+  { library: 'react-native-gesture-handler', parts: path.join(ROOT, 'platform', 'gestureNativeParts.js') },
   { library: 'react-native-keyboard-controller', parts: path.join(ROOT, 'platform', 'keyboardNativeParts.js') },
 ];
 
@@ -137,8 +138,10 @@ function resolveDeep(specifier: string): string {
 function declaresExport(file: string, name: string): boolean {
   const source = parse(file);
   return source.statements.some((st) => {
-    const exported =
-      ts.canHaveModifiers(st) && ts.getModifiers(st)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+    const modifiers = (ts.canHaveModifiers(st) && ts.getModifiers(st)) || [];
+    const exported = modifiers.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+    if (name === 'default')
+      return ts.isExportAssignment(st) || (exported && modifiers.some((m) => m.kind === ts.SyntaxKind.DefaultKeyword));
     if (exported && ts.isVariableStatement(st))
       return st.declarationList.declarations.some((d) => ts.isIdentifier(d.name) && d.name.text === name);
     if (exported && (ts.isFunctionDeclaration(st) || ts.isClassDeclaration(st) || ts.isEnumDeclaration(st)))
@@ -166,7 +169,7 @@ function deepImports(file: string): { specifier: string; name: string }[] {
   return out;
 }
 
-describe('the Android bundle and the stand-ins for the animation and keyboard libraries', () => {
+describe('the Android bundle and the stand-ins for the animation, gesture and keyboard libraries', () => {
   let bundled: string[] = [];
 
   beforeAll(() => {
