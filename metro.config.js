@@ -48,10 +48,25 @@ const NATIVE_PARTS = [
   },
 ];
 
+// The animation library's web-only modules, which its files reach on the
+// phone too but run only in a browser or under jest.
+const ANIMATION_WEB_ONLY = [
+  path.join('react-native-reanimated', 'src', 'layoutReanimation', 'web') + path.sep,
+  path.join('react-native-reanimated', 'src', 'ReanimatedModule', 'js-reanimated') + path.sep,
+];
+const ANIMATION_WEB_LEFT_OUT = path.join(__dirname, 'platform', 'animationWebLeftOut.js');
+const webOnly = (file) => ANIMATION_WEB_ONLY.some((dir) => file.includes(dir));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {
     const parts = NATIVE_PARTS.find((p) => p.name === moduleName && p.from(context.originModulePath));
     if (parts && context.originModulePath !== parts.parts) return { type: 'sourceFile', filePath: parts.parts };
+    if (moduleName.startsWith('.') && !webOnly(context.originModulePath)) {
+      const found = context.resolveRequest(context, moduleName, platform);
+      if (found.type === 'sourceFile' && webOnly(found.filePath))
+        return { type: 'sourceFile', filePath: ANIMATION_WEB_LEFT_OUT };
+      return found;
+    }
   }
   if (platform === 'web') {
     if (ANIMATED_LISTS.has(moduleName) && context.originModulePath.includes(ANIMATED)) {

@@ -18,6 +18,16 @@ const STAND_INS = [
   { library: 'react-native-keyboard-controller', parts: path.join(ROOT, 'platform', 'keyboardNativeParts.js') },
 ];
 
+// The animation library's web-only modules, which its files on the phone
+// reach but call only in a browser or under jest, have one stand-in.
+const ANIMATION = path.join(ROOT, 'node_modules', 'react-native-reanimated', 'src');
+const WEB_ONLY = [
+  path.join(ANIMATION, 'layoutReanimation', 'web'),
+  path.join(ANIMATION, 'ReanimatedModule', 'js-reanimated'),
+];
+const WEB_LEFT_OUT = path.join(ROOT, 'platform', 'animationWebLeftOut.js');
+const webOnly = (file: string) => WEB_ONLY.some((dir) => file.startsWith(dir + path.sep));
+
 function parse(file: string): ts.SourceFile {
   const text = fs.readFileSync(file, 'utf8');
   const kind = /\.[jt]sx$/.test(file) ? ts.ScriptKind.TSX : /\.js$/.test(file) ? ts.ScriptKind.JSX : ts.ScriptKind.TS;
@@ -112,6 +122,8 @@ export function namesGiven(file: string): string[] {
   for (const st of parse(file).statements) {
     if (ts.isExportDeclaration(st) && st.exportClause && ts.isNamedExports(st.exportClause))
       names.push(...st.exportClause.elements.map((el) => el.name.text));
+    if (ts.isVariableStatement(st) && ts.getModifiers(st)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword))
+      for (const d of st.declarationList.declarations) if (ts.isIdentifier(d.name)) names.push(d.name.text);
     if (ts.isExportAssignment(st)) {
       names.push('default');
       if (ts.isObjectLiteralExpression(st.expression))
@@ -122,16 +134,33 @@ export function namesGiven(file: string): string[] {
   return names;
 }
 
-/** The file a deep path of a library names, as the bundler finds it for Android. */
+const EXTENSIONS = ['.android.ts', '.native.ts', '.ts', '.android.tsx', '.native.tsx', '.tsx', '.js'];
+
+/** The file a path names (without its extension), as the bundler finds it for Android: a file, else a folder's index. */
+function resolveFile(base: string): string | null {
+  const tries = [...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`))];
+  return tries.find((f) => fs.existsSync(f)) ?? null;
+}
+
+/** The file a deep path of a library names. */
 function resolveDeep(specifier: string): string {
-  const base = path.join(ROOT, 'node_modules', specifier);
-  const tries = ['.android.ts', '.native.ts', '.ts', '.android.tsx', '.native.tsx', '.tsx', '.js'].flatMap((ext) => [
-    base + ext,
-    path.join(base, `index${ext}`),
-  ]);
-  const found = tries.find((f) => fs.existsSync(f));
+  const found = resolveFile(path.join(ROOT, 'node_modules', specifier));
   if (!found) throw new Error(`${specifier} names no file`);
   return found;
+}
+
+/** Each name a file imports by name (not as a type) from a relative path, with the file that path names. */
+function relativeImports(file: string): { file: string; name: string }[] {
+  return parse(file).statements.flatMap((st) => {
+    if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier)) return [];
+    const spec = st.moduleSpecifier.text;
+    const clause = st.importClause;
+    if (!spec.startsWith('.') || !clause || clause.isTypeOnly) return [];
+    const target = resolveFile(path.resolve(path.dirname(file), spec));
+    const bindings = clause.namedBindings;
+    const names = bindings && ts.isNamedImports(bindings) ? bindings.elements.filter((el) => !el.isTypeOnly) : [];
+    return target ? names.map((el) => ({ file: target, name: (el.propertyName ?? el.name).text })) : [];
+  });
 }
 
 /** Whether a module declares `name` as an export of its own, or re-exports it. */
@@ -212,6 +241,16 @@ describe('the Android bundle and the stand-ins for the animation, gesture and ke
     expect(missing).toEqual([]);
     // the library's index itself is left out
     expect(bundled).not.toContain(resolveDeep(`${library}/src/index`));
+  });
+
+  it("the animation library's files get from the stand-in for its web-only modules all they take from them", () => {
+    const taken = bundled
+      .filter((f) => f.startsWith(ANIMATION + path.sep) && !webOnly(f))
+      .flatMap((f) => relativeImports(f).filter((i) => webOnly(i.file)));
+    const given = new Set(namesGiven(WEB_LEFT_OUT));
+    expect(taken.length).toBeGreaterThan(0);
+    expect(taken.filter((i) => !given.has(i.name)).map((i) => `${path.relative(ROOT, i.file)}: ${i.name}`)).toEqual([]);
+    expect(bundled.filter(webOnly)).toEqual([]);
   });
 
   it.each(STAND_INS)('the stand-in for $library takes only names its library declares', ({ parts }) => {
