@@ -53,12 +53,22 @@ const NATIVE_PARTS = [
 const ANIMATION_WEB_ONLY = [
   path.join('react-native-reanimated', 'src', 'layoutReanimation', 'web') + path.sep,
   path.join('react-native-reanimated', 'src', 'ReanimatedModule', 'js-reanimated') + path.sep,
+  path.join('react-native-reanimated', 'src', 'common', 'web') + path.sep,
 ];
 const ANIMATION_WEB_LEFT_OUT = path.join(__dirname, 'platform', 'animationWebLeftOut.js');
 const webOnly = (file) => ANIMATION_WEB_ONLY.some((dir) => file.includes(dir));
 
+// The animation library checks at start that the worklets library installed
+// beside it is one it works with. Both are fixed when the bundle is made, so
+// the check is made here, and the phone's bundle has a stand-in that passes.
+const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+const WORKLETS_CHECKED = path.join(__dirname, 'platform', 'workletsVersionChecked.js');
+const worklets = require(WORKLETS_CHECK)(require('react-native-reanimated/package.json').version);
+if (!worklets.ok) throw new Error(worklets.message);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {
+    if (moduleName === WORKLETS_CHECK) return { type: 'sourceFile', filePath: WORKLETS_CHECKED };
     const parts = NATIVE_PARTS.find((p) => p.name === moduleName && p.from(context.originModulePath));
     if (parts && context.originModulePath !== parts.parts) return { type: 'sourceFile', filePath: parts.parts };
     if (moduleName.startsWith('.') && !webOnly(context.originModulePath)) {

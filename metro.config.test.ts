@@ -24,6 +24,7 @@ const ANIMATION = path.join(ROOT, 'node_modules', 'react-native-reanimated', 'sr
 const WEB_ONLY = [
   path.join(ANIMATION, 'layoutReanimation', 'web'),
   path.join(ANIMATION, 'ReanimatedModule', 'js-reanimated'),
+  path.join(ANIMATION, 'common', 'web'),
 ];
 const WEB_LEFT_OUT = path.join(ROOT, 'platform', 'animationWebLeftOut.js');
 const webOnly = (file: string) => WEB_ONLY.some((dir) => file.startsWith(dir + path.sep));

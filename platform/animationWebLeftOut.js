@@ -1,6 +1,7 @@
 // Stands in, in the phone's bundle, for the animation library's web-only
-// modules (metro.config.js): its layout animations for the browser's DOM and
-// its JavaScript stand-in for the native module. The library's own files call
+// modules (metro.config.js): its layout animations for the browser's DOM, its
+// JavaScript stand-in for the native module and its style processing for the
+// browser. The library's own files call
 // them only when they run in a browser or under jest, so on the phone this
 // code is never run; a call would say so at once.
 function webOnly(name) {
@@ -17,3 +18,5 @@ export const tryActivateLayoutTransition = webOnly('tryActivateLayoutTransition'
 export const addHTMLMutationObserver = webOnly('addHTMLMutationObserver');
 export const createJSReanimatedModule = webOnly('createJSReanimatedModule');
 export const _updatePropsJS = webOnly('_updatePropsJS');
+export const processBoxShadowWeb = webOnly('processBoxShadowWeb');
+export const processFilterWeb = webOnly('processFilterWeb');
