@@ -1,12 +1,15 @@
-// Expo's bundler settings, plus redirects for the web build: two libraries
-// ask for React Native in a form that keeps every module of react-native-web
-// in the bundle (a CommonJS require, a namespace import). They get a module
-// that re-exports by name only what they use.
+// Expo's bundler settings, plus redirects that keep out of the bundles what
+// the app never runs. A library asked for by its index, or in a form that
+// keeps all of it (a CommonJS require, a namespace import), is handed a
+// module in platform/ that re-exports by name only what is used; on the web
+// that is react-native-web for two libraries, on the phone the animation,
+// gesture and keyboard libraries, and everywhere the recycling list.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const inLibrary = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
+const inApp = (origin) => !origin.includes(`${path.sep}node_modules${path.sep}`);
 const PARTS = [
   {
     library: inLibrary('@shopify/flash-list'),
@@ -43,7 +46,7 @@ const NATIVE_PARTS = [
   },
   {
     name: 'react-native-keyboard-controller',
-    from: (origin) => !origin.includes(`${path.sep}node_modules${path.sep}`),
+    from: inApp,
     parts: path.join(__dirname, 'platform', 'keyboardNativeParts.js'),
   },
 ];
@@ -66,12 +69,19 @@ const WORKLETS_CHECKED = path.join(__dirname, 'platform', 'workletsVersionChecke
 const worklets = require(WORKLETS_CHECK)(require('react-native-reanimated/package.json').version);
 if (!worklets.ok) throw new Error(worklets.message);
 
+// The app's imports of the recycling list library, on every platform.
+const LIST = '@shopify/flash-list';
+const LIST_PARTS = path.join(__dirname, 'platform', 'listParts.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === LIST && inApp(context.originModulePath) && context.originModulePath !== LIST_PARTS)
+    return { type: 'sourceFile', filePath: LIST_PARTS };
   if (platform !== 'web') {
     if (moduleName === WORKLETS_CHECK) return { type: 'sourceFile', filePath: WORKLETS_CHECKED };
     const parts = NATIVE_PARTS.find((p) => p.name === moduleName && p.from(context.originModulePath));
     if (parts && context.originModulePath !== parts.parts) return { type: 'sourceFile', filePath: parts.parts };
-    if (moduleName.startsWith('.') && !webOnly(context.originModulePath)) {
+    const origin = context.originModulePath;
+    if (moduleName.startsWith('.') && origin.includes(inLibrary('react-native-reanimated')) && !webOnly(origin)) {
       const found = context.resolveRequest(context, moduleName, platform);
       if (found.type === 'sourceFile' && webOnly(found.filePath))
         return { type: 'sourceFile', filePath: ANIMATION_WEB_LEFT_OUT };

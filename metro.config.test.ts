@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import ts from 'typescript';
 
-// On the phone the bundler hands the app and its libraries, in place of three
+// On the phone the bundler hands the app and its libraries, in place of four
 // libraries' indexes, modules that re-export by name only what they use
 // (metro.config.js). A name that one of the bundled files asks for and the
 // stand-in does not give is undefined only when the phone runs it, so this
@@ -13,10 +13,11 @@ import ts from 'typescript';
 
 const ROOT = path.resolve(__dirname);
 const STAND_INS = [
-  { library: 'react-native-reanimated', parts: path.join(ROOT, 'platform', 'animationNativeParts.js') },
-  { library: 'react-native-gesture-handler', parts: path.join(ROOT, 'platform', 'gestureNativeParts.js') },
-  { library: 'react-native-keyboard-controller', parts: path.join(ROOT, 'platform', 'keyboardNativeParts.js') },
-];
+  { library: 'react-native-reanimated', parts: 'animationNativeParts.js', index: 'src/index' },
+  { library: 'react-native-gesture-handler', parts: 'gestureNativeParts.js', index: 'src/index' },
+  { library: 'react-native-keyboard-controller', parts: 'keyboardNativeParts.js', index: 'src/index' },
+  { library: '@shopify/flash-list', parts: 'listParts.js', index: 'dist/index' },
+].map((s) => ({ ...s, parts: path.join(ROOT, 'platform', s.parts) }));
 
 // The animation library's web-only modules, which its files on the phone
 // reach but call only in a browser or under jest, have one stand-in.
@@ -166,6 +167,9 @@ function relativeImports(file: string): { file: string; name: string }[] {
 
 /** Whether a module declares `name` as an export of its own, or re-exports it. */
 function declaresExport(file: string, name: string): boolean {
+  // a library built to CommonJS sets its exports one by one
+  const text = fs.readFileSync(file, 'utf8');
+  if (text.includes(`exports.${name} =`) || text.includes(`defineProperty(exports, "${name}"`)) return true;
   const source = parse(file);
   return source.statements.some((st) => {
     const modifiers = (ts.canHaveModifiers(st) && ts.getModifiers(st)) || [];
@@ -199,7 +203,7 @@ function deepImports(file: string): { specifier: string; name: string }[] {
   return out;
 }
 
-describe('the Android bundle and the stand-ins for the animation, gesture and keyboard libraries', () => {
+describe('the Android bundle and the stand-ins for the animation, gesture, keyboard and list libraries', () => {
   let bundled: string[] = [];
 
   beforeAll(() => {
@@ -222,7 +226,7 @@ describe('the Android bundle and the stand-ins for the animation, gesture and ke
     }
   }, 240_000);
 
-  it.each(STAND_INS)('every file that asks for $library gets all it takes', ({ library, parts }) => {
+  it.each(STAND_INS)('every file that asks for $library gets all it takes', ({ library, parts, index }) => {
     const own = `${path.sep}node_modules${path.sep}${library}${path.sep}`;
     const askers = bundled.filter(
       (f) => !f.includes(own) && f !== parts && fs.readFileSync(f, 'utf8').includes(library),
@@ -241,7 +245,7 @@ describe('the Android bundle and the stand-ins for the animation, gesture and ke
     expect(askers.length).toBeGreaterThan(0);
     expect(missing).toEqual([]);
     // the library's index itself is left out
-    expect(bundled).not.toContain(resolveDeep(`${library}/src/index`));
+    expect(bundled).not.toContain(resolveDeep(`${library}/${index}`));
   });
 
   it("the animation library's files get from the stand-in for its web-only modules all they take from them", () => {
