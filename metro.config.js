@@ -2,8 +2,9 @@
 // the app never runs. A library asked for by its index, or in a form that
 // keeps all of it (a CommonJS require, a namespace import), is handed a
 // module in platform/ that re-exports by name only what is used; on the web
-// that is react-native-web for two libraries, on the phone the animation,
-// gesture and keyboard libraries, and everywhere the recycling list.
+// that is react-native-web for two libraries and the native screens library
+// for the drawer, on the phone the animation, gesture and keyboard libraries,
+// and everywhere the recycling list.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -23,6 +24,12 @@ const PARTS = [
     // its imports of 'react-native' by name already reach single modules
     names: ['react-native-web', 'react-native-web/dist/index'],
     parts: path.join(__dirname, 'platform', 'pickerNativeParts.js'),
+  },
+  {
+    library: inLibrary('@react-navigation/drawer'),
+    // its require of the native screens library, for three of its names
+    names: ['react-native-screens'],
+    parts: path.join(__dirname, 'platform', 'screensWebParts.js'),
   },
 ];
 
