@@ -3,8 +3,8 @@
 // keeps all of it (a CommonJS require, a namespace import), is handed a
 // module in platform/ that re-exports by name only what is used; on the web
 // that is react-native-web for two libraries and the native screens library
-// for the drawer, on the phone the animation, gesture and keyboard libraries,
-// and everywhere the recycling list.
+// for the drawer, on the phone the animation, gesture, native screens and
+// keyboard libraries, and everywhere the recycling list.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -37,7 +37,7 @@ const ANIMATED = inLibrary('react-native-web/dist/vendor/react-native/Animated')
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const LISTS_LEFT_OUT = path.join(__dirname, 'platform', 'animatedListsLeftOut.js');
 
-// On the phone, the animation, gesture and keyboard libraries by name reach
+// On the phone, the animation, gesture, native screens and keyboard libraries by name reach
 // modules that re-export only what the app and its libraries use; each
 // library's own files keep reaching each other as they do.
 const NATIVE_PARTS = [
@@ -50,6 +50,11 @@ const NATIVE_PARTS = [
     name: 'react-native-gesture-handler',
     from: (origin) => !origin.includes(inLibrary('react-native-gesture-handler')),
     parts: path.join(__dirname, 'platform', 'gestureNativeParts.js'),
+  },
+  {
+    name: 'react-native-screens',
+    from: (origin) => !origin.includes(inLibrary('react-native-screens')),
+    parts: path.join(__dirname, 'platform', 'screensNativeParts.js'),
   },
   {
     name: 'react-native-keyboard-controller',

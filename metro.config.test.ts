@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import ts from 'typescript';
 
-// On the phone the bundler hands the app and its libraries, in place of four
+// On the phone the bundler hands the app and its libraries, in place of five
 // libraries' indexes, modules that re-export by name only what they use
 // (metro.config.js). A name that one of the bundled files asks for and the
 // stand-in does not give is undefined only when the phone runs it, so this
@@ -15,6 +15,7 @@ const ROOT = path.resolve(__dirname);
 const STAND_INS = [
   { library: 'react-native-reanimated', parts: 'animationNativeParts.js', index: 'src/index' },
   { library: 'react-native-gesture-handler', parts: 'gestureNativeParts.js', index: 'src/index' },
+  { library: 'react-native-screens', parts: 'screensNativeParts.js', index: 'src/index' },
   { library: 'react-native-keyboard-controller', parts: 'keyboardNativeParts.js', index: 'src/index' },
   { library: '@shopify/flash-list', parts: 'listParts.js', index: 'dist/index' },
 ].map((s) => ({ ...s, parts: path.join(ROOT, 'platform', s.parts) }));
@@ -203,7 +204,7 @@ function deepImports(file: string): { specifier: string; name: string }[] {
   return out;
 }
 
-describe('the Android bundle and the stand-ins for the animation, gesture, keyboard and list libraries', () => {
+describe('the Android bundle and the stand-ins for the animation, gesture, screens, keyboard and list libraries', () => {
   let bundled: string[] = [];
 
   beforeAll(() => {
