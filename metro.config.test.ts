@@ -4,12 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 import ts from 'typescript';
 
-// On the phone the bundler hands the app and its libraries, in place of five
-// libraries' indexes, modules that re-export by name only what they use
-// (metro.config.js). A name that one of the bundled files asks for and the
-// stand-in does not give is undefined only when the phone runs it, so this
-// exports the Android bundle as the release build does and reads every file
-// in it that asks for either library.
+// On the phone and on the web the bundler hands the app and its libraries, in
+// place of some libraries' indexes, modules that re-export by name only what
+// they use (metro.config.js). A name that one of the bundled files asks for
+// and the stand-in does not give is undefined only when that code runs, so
+// this exports the bundles as the release builds make them and reads every
+// file in them that asks for one of those libraries.
 
 const ROOT = path.resolve(__dirname);
 const STAND_INS = [
@@ -137,17 +137,34 @@ export function namesGiven(file: string): string[] {
   return names;
 }
 
-const EXTENSIONS = ['.android.ts', '.native.ts', '.ts', '.android.tsx', '.native.tsx', '.tsx', '.js'];
+type Platform = 'android' | 'web';
 
-/** The file a path names (without its extension), as the bundler finds it for Android: a file, else a folder's index. */
-function resolveFile(base: string): string | null {
-  const tries = [...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`))];
+// the order in which the bundler tries a path's extensions for each platform
+const EXTENSIONS: Record<Platform, string[]> = {
+  android: [
+    '.android.ts',
+    '.native.ts',
+    '.ts',
+    '.android.tsx',
+    '.native.tsx',
+    '.tsx',
+    '.android.js',
+    '.native.js',
+    '.js',
+  ],
+  web: ['.web.ts', '.ts', '.web.tsx', '.tsx', '.web.js', '.js'],
+};
+
+/** The file a path names (without its extension), as the bundler finds it: a file, else a folder's index. */
+function resolveFile(base: string, platform: Platform = 'android'): string | null {
+  const exts = EXTENSIONS[platform];
+  const tries = [...exts.map((ext) => base + ext), ...exts.map((ext) => path.join(base, `index${ext}`))];
   return tries.find((f) => fs.existsSync(f)) ?? null;
 }
 
 /** The file a deep path of a library names. */
-function resolveDeep(specifier: string): string {
-  const found = resolveFile(path.join(ROOT, 'node_modules', specifier));
+function resolveDeep(specifier: string, platform: Platform = 'android'): string {
+  const found = resolveFile(path.join(ROOT, 'node_modules', specifier), platform);
   if (!found) throw new Error(`${specifier} names no file`);
   return found;
 }
@@ -204,47 +221,64 @@ function deepImports(file: string): { specifier: string; name: string }[] {
   return out;
 }
 
+/** The source files of the bundles that `expo export` makes for a platform, from their source maps. */
+function bundledSources(platform: Platform): string[] {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), `${platform}-sources-`));
+  try {
+    const flags = platform === 'android' ? ['--no-bytecode', '--source-maps'] : ['--source-maps'];
+    execFileSync(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '-p', platform, ...flags, '--output-dir', out],
+      { cwd: ROOT, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' }, stdio: 'pipe' },
+    );
+    const dir = path.join(out, '_expo', 'static', 'js', platform);
+    const sources = fs
+      .readdirSync(dir)
+      .filter((f) => f.endsWith('.js.map'))
+      .flatMap((f): string[] => JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')).sources);
+    // the maps name each source from the project's root
+    return [...new Set(sources)]
+      .map((s) => (s.startsWith(ROOT) ? s : path.join(ROOT, s)))
+      .filter((f) => /\.[jt]sx?$/.test(f) && fs.existsSync(f));
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** What the bundled files outside `library` take from it that `parts` does not give, as "file: name". */
+function namesMissing(bundled: string[], library: string, parts: string): string[] {
+  const own = `${path.sep}node_modules${path.sep}${library}${path.sep}`;
+  const askers = bundled.filter((f) => !f.includes(own) && f !== parts && fs.readFileSync(f, 'utf8').includes(library));
+  if (!askers.length) throw new Error(`no bundled file asks for ${library}`);
+  const given = new Set(namesGiven(parts));
+  const packageOf = (f: string) => f.slice(0, f.lastIndexOf(`${path.sep}src${path.sep}`) + 1) || path.dirname(f);
+  return askers.flatMap((f) =>
+    namesTaken(
+      f,
+      library,
+      bundled.filter((other) => other !== f && other.startsWith(packageOf(f))),
+    )
+      .filter((name) => !given.has(name))
+      .map((name) => `${path.relative(ROOT, f)}: ${name}`),
+  );
+}
+
+/** The names a stand-in takes from deep paths of its library that the library does not declare there. */
+function namesUndeclared(parts: string, platform: Platform): string[] {
+  return deepImports(parts)
+    .filter(({ specifier, name }) => !declaresExport(resolveDeep(specifier, platform), name))
+    .map(({ specifier, name }) => `${specifier}: ${name}`);
+}
+
 describe('the Android bundle and the stand-ins for the animation, gesture, screens, keyboard and list libraries', () => {
   let bundled: string[] = [];
 
   beforeAll(() => {
-    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'android-sources-'));
-    try {
-      execFileSync(
-        path.join(ROOT, 'node_modules', '.bin', 'expo'),
-        ['export', '-p', 'android', '--no-bytecode', '--source-maps', '--output-dir', out],
-        { cwd: ROOT, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' }, stdio: 'pipe' },
-      );
-      const dir = path.join(out, '_expo', 'static', 'js', 'android');
-      const map = fs.readdirSync(dir).find((f) => f.endsWith('.js.map'));
-      const sources: string[] = JSON.parse(fs.readFileSync(path.join(dir, map!), 'utf8')).sources;
-      // the map names each source from the project's root
-      bundled = sources
-        .map((s) => (s.startsWith(ROOT) ? s : path.join(ROOT, s)))
-        .filter((f) => /\.[jt]sx?$/.test(f) && fs.existsSync(f));
-    } finally {
-      fs.rmSync(out, { recursive: true, force: true });
-    }
+    bundled = bundledSources('android');
   }, 240_000);
 
   it.each(STAND_INS)('every file that asks for $library gets all it takes', ({ library, parts, index }) => {
-    const own = `${path.sep}node_modules${path.sep}${library}${path.sep}`;
-    const askers = bundled.filter(
-      (f) => !f.includes(own) && f !== parts && fs.readFileSync(f, 'utf8').includes(library),
-    );
-    const given = new Set(namesGiven(parts));
-    const packageOf = (f: string) => f.slice(0, f.lastIndexOf(`${path.sep}src${path.sep}`) + 1) || path.dirname(f);
-    const missing = askers.flatMap((f) =>
-      namesTaken(
-        f,
-        library,
-        bundled.filter((other) => other !== f && other.startsWith(packageOf(f))),
-      )
-        .filter((name) => !given.has(name))
-        .map((name) => `${path.relative(ROOT, f)}: ${name}`),
-    );
-    expect(askers.length).toBeGreaterThan(0);
-    expect(missing).toEqual([]);
+    expect(namesMissing(bundled, library, parts)).toEqual([]);
     // the library's index itself is left out
     expect(bundled).not.toContain(resolveDeep(`${library}/${index}`));
   });
@@ -260,9 +294,27 @@ describe('the Android bundle and the stand-ins for the animation, gesture, scree
   });
 
   it.each(STAND_INS)('the stand-in for $library takes only names its library declares', ({ parts }) => {
-    const wrong = deepImports(parts)
-      .filter(({ specifier, name }) => !declaresExport(resolveDeep(specifier), name))
-      .map(({ specifier, name }) => `${specifier}: ${name}`);
-    expect(wrong).toEqual([]);
+    expect(namesUndeclared(parts, 'android')).toEqual([]);
+  });
+});
+
+describe('the web bundles and the stand-ins for the native screens and list libraries', () => {
+  const WEB_STAND_INS = [
+    { library: 'react-native-screens', parts: 'screensWebParts.js', index: 'lib/module/index' },
+    { library: '@shopify/flash-list', parts: 'listParts.js', index: 'dist/index' },
+  ].map((s) => ({ ...s, parts: path.join(ROOT, 'platform', s.parts) }));
+  let bundled: string[] = [];
+
+  beforeAll(() => {
+    bundled = bundledSources('web');
+  }, 240_000);
+
+  it.each(WEB_STAND_INS)('every file that asks for $library gets all it takes', ({ library, parts, index }) => {
+    expect(namesMissing(bundled, library, parts)).toEqual([]);
+    expect(bundled).not.toContain(resolveDeep(`${library}/${index}`, 'web'));
+  });
+
+  it.each(WEB_STAND_INS)('the stand-in for $library takes only names its library declares', ({ parts }) => {
+    expect(namesUndeclared(parts, 'web')).toEqual([]);
   });
 });
