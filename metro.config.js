@@ -63,15 +63,22 @@ const NATIVE_PARTS = [
   },
 ];
 
-// The animation library's web-only modules, which its files reach on the
-// phone too but run only in a browser or under jest.
-const ANIMATION_WEB_ONLY = [
-  path.join('react-native-reanimated', 'src', 'layoutReanimation', 'web') + path.sep,
-  path.join('react-native-reanimated', 'src', 'ReanimatedModule', 'js-reanimated') + path.sep,
-  path.join('react-native-reanimated', 'src', 'common', 'web') + path.sep,
-];
-const ANIMATION_WEB_LEFT_OUT = path.join(__dirname, 'platform', 'animationWebLeftOut.js');
-const webOnly = (file) => ANIMATION_WEB_ONLY.some((dir) => file.includes(dir));
+// Modules of the animation library that its files reach on the phone but
+// never run there: the web-only ones, which run only in a browser or under
+// jest, and the CSS animations of SVG components, set up only when a feature
+// flag is on (the app draws no SVG).
+const ANIMATION_LEFT_OUT = [
+  ...[
+    ['layoutReanimation', 'web'],
+    ['ReanimatedModule', 'js-reanimated'],
+    ['common', 'web'],
+  ].map((dirs) => ({ dirs, standIn: 'animationWebLeftOut.js' })),
+  { dirs: ['css', 'svg'], standIn: 'animationSvgLeftOut.js' },
+].map(({ dirs, standIn }) => ({
+  dir: path.join('react-native-reanimated', 'src', ...dirs) + path.sep,
+  standIn: path.join(__dirname, 'platform', standIn),
+}));
+const leftOut = (file) => ANIMATION_LEFT_OUT.find((l) => file.includes(l.dir));
 
 // The animation library checks at start that the worklets library installed
 // beside it is one it works with. Both are fixed when the bundle is made, so
@@ -93,11 +100,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const parts = NATIVE_PARTS.find((p) => p.name === moduleName && p.from(context.originModulePath));
     if (parts && context.originModulePath !== parts.parts) return { type: 'sourceFile', filePath: parts.parts };
     const origin = context.originModulePath;
-    if (moduleName.startsWith('.') && origin.includes(inLibrary('react-native-reanimated')) && !webOnly(origin)) {
+    if (moduleName.startsWith('.') && origin.includes(inLibrary('react-native-reanimated')) && !leftOut(origin)) {
       const found = context.resolveRequest(context, moduleName, platform);
-      if (found.type === 'sourceFile' && webOnly(found.filePath))
-        return { type: 'sourceFile', filePath: ANIMATION_WEB_LEFT_OUT };
-      return found;
+      const out = found.type === 'sourceFile' && leftOut(found.filePath);
+      return out ? { type: 'sourceFile', filePath: out.standIn } : found;
     }
   }
   if (platform === 'web') {

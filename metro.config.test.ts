@@ -20,16 +20,26 @@ const STAND_INS = [
   { library: '@shopify/flash-list', parts: 'listParts.js', index: 'dist/index' },
 ].map((s) => ({ ...s, parts: path.join(ROOT, 'platform', s.parts) }));
 
-// The animation library's web-only modules, which its files on the phone
-// reach but call only in a browser or under jest, have one stand-in.
+// Modules of the animation library that its files on the phone reach but
+// never run there have stand-ins: the web-only ones, and the CSS animations
+// of SVG components.
 const ANIMATION = path.join(ROOT, 'node_modules', 'react-native-reanimated', 'src');
-const WEB_ONLY = [
-  path.join(ANIMATION, 'layoutReanimation', 'web'),
-  path.join(ANIMATION, 'ReanimatedModule', 'js-reanimated'),
-  path.join(ANIMATION, 'common', 'web'),
-];
-const WEB_LEFT_OUT = path.join(ROOT, 'platform', 'animationWebLeftOut.js');
-const webOnly = (file: string) => WEB_ONLY.some((dir) => file.startsWith(dir + path.sep));
+const LEFT_OUT = [
+  {
+    dirs: [
+      ['layoutReanimation', 'web'],
+      ['ReanimatedModule', 'js-reanimated'],
+      ['common', 'web'],
+    ],
+    standIn: 'animationWebLeftOut.js',
+  },
+  { dirs: [['css', 'svg']], standIn: 'animationSvgLeftOut.js' },
+].map(({ dirs, standIn }) => ({
+  name: `platform/${standIn}`,
+  dirs: dirs.map((d) => path.join(ANIMATION, ...d)),
+  standIn: path.join(ROOT, 'platform', standIn),
+}));
+const leftOut = (file: string) => LEFT_OUT.find((l) => l.dirs.some((dir) => file.startsWith(dir + path.sep)));
 
 function parse(file: string): ts.SourceFile {
   const text = fs.readFileSync(file, 'utf8');
@@ -125,8 +135,11 @@ export function namesGiven(file: string): string[] {
   for (const st of parse(file).statements) {
     if (ts.isExportDeclaration(st) && st.exportClause && ts.isNamedExports(st.exportClause))
       names.push(...st.exportClause.elements.map((el) => el.name.text));
-    if (ts.isVariableStatement(st) && ts.getModifiers(st)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword))
+    const exported =
+      ts.canHaveModifiers(st) && ts.getModifiers(st)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+    if (exported && ts.isVariableStatement(st))
       for (const d of st.declarationList.declarations) if (ts.isIdentifier(d.name)) names.push(d.name.text);
+    if (exported && (ts.isFunctionDeclaration(st) || ts.isClassDeclaration(st)) && st.name) names.push(st.name.text);
     if (ts.isExportAssignment(st)) {
       names.push('default');
       if (ts.isObjectLiteralExpression(st.expression))
@@ -283,15 +296,19 @@ describe('the Android bundle and the stand-ins for the animation, gesture, scree
     expect(bundled).not.toContain(resolveDeep(`${library}/${index}`));
   });
 
-  it("the animation library's files get from the stand-in for its web-only modules all they take from them", () => {
-    const taken = bundled
-      .filter((f) => f.startsWith(ANIMATION + path.sep) && !webOnly(f))
-      .flatMap((f) => relativeImports(f).filter((i) => webOnly(i.file)));
-    const given = new Set(namesGiven(WEB_LEFT_OUT));
-    expect(taken.length).toBeGreaterThan(0);
-    expect(taken.filter((i) => !given.has(i.name)).map((i) => `${path.relative(ROOT, i.file)}: ${i.name}`)).toEqual([]);
-    expect(bundled.filter(webOnly)).toEqual([]);
-  });
+  it.each(LEFT_OUT)(
+    "the animation library's files get from $name all they take from the modules it stands in for",
+    (l) => {
+      const taken = bundled
+        .filter((f) => f.startsWith(ANIMATION + path.sep) && !leftOut(f))
+        .flatMap((f) => relativeImports(f).filter((i) => leftOut(i.file) === l));
+      const given = new Set(namesGiven(l.standIn));
+      const missing = taken.filter((t) => !given.has(t.name)).map((t) => `${path.relative(ROOT, t.file)}: ${t.name}`);
+      expect(taken.length).toBeGreaterThan(0);
+      expect(missing).toEqual([]);
+      expect(bundled.filter((f) => leftOut(f) === l)).toEqual([]);
+    },
+  );
 
   it.each(STAND_INS)('the stand-in for $library takes only names its library declares', ({ parts }) => {
     expect(namesUndeclared(parts, 'android')).toEqual([]);
