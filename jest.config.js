@@ -55,7 +55,7 @@ module.exports = {
     {
       displayName: 'native-config',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/metro.config.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/testing/busyMachine.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

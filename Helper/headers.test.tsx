@@ -7,14 +7,14 @@ type Bar = (props: HeaderProps) => React.ReactNode;
 
 // the bar's icon counts how often a bar is drawn
 let iconRenders = 0;
-jest.mock('@expo/vector-icons/FontAwesome', () => {
-  const actual = jest.requireActual('@expo/vector-icons/FontAwesome');
-  const Icon = actual.default;
+jest.mock('./iconSets', () => {
+  const actual = jest.requireActual('./iconSets');
+  const Icon = actual.FontAwesome;
   function CountingIcon(props: object) {
     iconRenders += 1;
     return <Icon {...props} />;
   }
-  return { __esModule: true, ...actual, default: CountingIcon };
+  return { __esModule: true, ...actual, FontAwesome: CountingIcon };
 });
 
 describe('header bars', () => {

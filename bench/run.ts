@@ -5,7 +5,7 @@
 // for a long list. The browser ones run in Debian's chromium against the web
 // build in dist/ (or E2E_WEB_ROOT); each is skipped with a note when it cannot
 // run.
-import { androidTable, benchAndroidBundle } from './androidBundle';
+import { androidContentsTable, androidTable, benchAndroidBundle } from './androidBundle';
 import { benchBlankComparison, comparisonTable } from './blankCompare';
 import { benchBundleContents, bundleTable } from './bundleContents';
 import { benchCatalogueSearch } from './catalogueSearch';
@@ -20,7 +20,9 @@ const BENCHES: Record<string, () => Promise<void>> = {
     console.log(comparisonTable(comparison));
   },
   async android() {
-    console.log(androidTable(benchAndroidBundle()));
+    const bundles = benchAndroidBundle();
+    console.log(androidTable(bundles));
+    console.log(`\n${androidContentsTable(bundles)}`);
   },
   async bundle() {
     console.log(bundleTable(benchBundleContents()));

@@ -4,9 +4,10 @@ import { PopUp } from './PopUp';
 import { theme } from '../Helper/theme';
 import type { DatePickerProps } from './datePickerTypes';
 
-// react-native-web's escape hatch for a plain DOM element; it has no type declarations
+// react-native-web's escape hatch for a plain DOM element, by name (a require of
+// react-native-web itself keeps all of it in the bundle); it has no type declarations
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { unstable_createElement } = require('react-native-web') as {
+const { unstable_createElement } = require('./pickerNativeParts') as {
   unstable_createElement: (type: string, props: Record<string, unknown>) => React.ReactElement;
 };
 export type { DatePickerProps } from './datePickerTypes';
