@@ -24,8 +24,15 @@ function SignIn() {
   return <LoginScreen onSignInStart={startSignedIn} />;
 }
 
+// Each screen is named inside a function, so that its module (and what it
+// brings, such as the logo's picture for Loading) runs only when it is drawn:
+// the Loading screen shows only while a slow start-up check runs.
+function Loading() {
+  return <LoadingScreen />;
+}
+
 const STACKS: RootStacks = {
-  Loading: LoadingScreen,
+  Loading,
   Auth: SignIn,
   Company: CompanyRoot,
   App: MainRoot,

@@ -1,6 +1,5 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { commonStyles } from './commonStyles';
 import { theme } from './theme';
 
 export interface TextFieldProps extends TextInputProps {
@@ -43,7 +42,7 @@ export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function La
 ) {
   return (
     <View style={[styles.box, containerStyle]}>
-      <Text style={commonStyles.formLabel}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <TextField ref={ref} label={label} style={[styles.input, style]} {...fieldProps} />
     </View>
   );
@@ -64,7 +63,10 @@ export const fieldStyles = StyleSheet.create({
   readOnly: { backgroundColor: theme.readOnlyBg, color: theme.readOnlyText },
 });
 
+// the label's look is the forms' label (`commonStyles.formLabel`), kept here so that the
+// Login's fields do not compile the whole common sheet before the first screen shows
 const styles = StyleSheet.create({
   box: { marginBottom: 10 },
+  label: { fontSize: 15, color: theme.labelText },
   input: { marginTop: 4 },
 });

@@ -21,7 +21,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
 import { launchBrowser, startBackOffice, WEB_ROOT } from '../e2e/harness';
 import { startServer, type RunningServer } from '../server/app';
 import { blankApp } from './blankApp';

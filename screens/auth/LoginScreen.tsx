@@ -3,10 +3,10 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSetRecheck } from '../navigation/AuthContext';
 import { FilledButton, LinkButton } from '../../Helper/FilledButton';
 import { setSignIn } from '../../Helper/appGlobalsStore';
-import { commonStyles } from '../../Helper/commonStyles';
 import { LabeledField } from '../../Helper/LabeledField';
 import { LOG } from '../../Helper/logLabels';
 import { PlainScreen } from '../../Helper/PlainScreen';
+import { theme } from '../../Helper/theme';
 import { firstErrorMessage, REQUEST_FAILED_TEXT } from '../../Helper/serviceResult';
 import { useAction } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
@@ -116,7 +116,7 @@ export function LoginScreen({ onSignInStart }: LoginScreenProps = {}): React.JSX
 
   return (
     <PlainScreen title="Login">
-      <View style={[commonStyles.container, styles.body]}>
+      <View style={styles.body}>
         <LabeledField
           ref={usernameRef}
           label="Username"
@@ -179,8 +179,10 @@ function readConnectionMode(): Promise<string | null> {
   return store.get('connectionMode');
 }
 
+// the body is a screen's container below its bar (`commonStyles.container`) with more room at
+// the top; the common sheet is not compiled for the first screen of a signed-out start
 const styles = StyleSheet.create({
-  body: { paddingTop: 20 },
+  body: { flex: 1, backgroundColor: theme.backgroundColor, padding: 10, paddingTop: 20 },
   login: { height: 45, marginTop: 10 },
   modeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
   modeText: { fontSize: 14, flexShrink: 1 },
