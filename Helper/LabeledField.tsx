@@ -1,4 +1,4 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, memo } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { theme } from './theme';
 
@@ -35,18 +35,21 @@ export interface LabeledFieldProps extends TextFieldProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** A text field with its label above it; the ref reaches the field, for moving the focus. */
-export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function LabeledField(
-  { label, containerStyle, style, ...fieldProps },
-  ref,
-) {
-  return (
-    <View style={[styles.box, containerStyle]}>
-      <Text style={styles.label}>{label}</Text>
-      <TextField ref={ref} label={label} style={[styles.input, style]} {...fieldProps} />
-    </View>
-  );
-});
+/**
+ * A text field with its label above it; the ref reaches the field, for moving
+ * the focus. Drawn again only when its props change, so that a keystroke in
+ * one field of a form does not draw its other fields again.
+ */
+export const LabeledField = memo(
+  forwardRef<TextInput, LabeledFieldProps>(function LabeledField({ label, containerStyle, style, ...fieldProps }, ref) {
+    return (
+      <View style={[styles.box, containerStyle]}>
+        <Text style={styles.label}>{label}</Text>
+        <TextField ref={ref} label={label} style={[styles.input, style]} {...fieldProps} />
+      </View>
+    );
+  }),
+);
 
 /** The look of a field's box, also for a shown value drawn in one (a picked customer, a read-only amount). */
 export const fieldStyles = StyleSheet.create({

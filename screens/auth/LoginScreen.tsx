@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSetRecheck } from '../navigation/AuthContext';
 import { FilledButton, LinkButton } from '../../Helper/FilledButton';
@@ -114,6 +114,16 @@ export function LoginScreen({ onSignInStart }: LoginScreenProps = {}): React.JSX
     setDialogOpen(true);
   }, []);
 
+  // The fields and buttons are drawn again only when their own props change:
+  // the handlers they get stay the same from keystroke to keystroke and call
+  // the latest sign-in, so a key typed in Username draws that field alone.
+  const latestSignIn = useRef(signIn);
+  useLayoutEffect(() => {
+    latestSignIn.current = signIn;
+  });
+  const pressLogin = useCallback(() => void latestSignIn.current(), []);
+  const toPassword = useCallback(() => passwordRef.current?.focus(), []);
+
   return (
     <PlainScreen title="Login">
       <View style={styles.body}>
@@ -127,7 +137,7 @@ export function LoginScreen({ onSignInStart }: LoginScreenProps = {}): React.JSX
           autoCorrect={false}
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
+          onSubmitEditing={toPassword}
           testID="login-username"
         />
         <LabeledField
@@ -139,13 +149,13 @@ export function LoginScreen({ onSignInStart }: LoginScreenProps = {}): React.JSX
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="go"
-          onSubmitEditing={() => void signIn()}
+          onSubmitEditing={pressLogin}
           testID="login-password"
         />
         {/* the sign-in's own guard, not the button's, so that a given-up sign-in frees it */}
         <FilledButton
           title="Login"
-          onPress={() => void signIn()}
+          onPress={pressLogin}
           disabled={login.busy}
           style={styles.login}
           testID="login-button"
