@@ -21,11 +21,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { launchBrowser, startBackOffice, WEB_ROOT } from '../e2e/harness';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPage, startBackOffice, WEB_ROOT } from '../e2e/harness';
 import { startServer, type RunningServer } from '../server/app';
 import { blankApp } from './blankApp';
 import { coldStartTimes, loadNow, loginToHome } from './blankCompare';
-import { median } from './pageProbes';
+import { median, throttle, usableAt, watchUsable } from './pageProbes';
 import { profiled } from './stockFeel';
 
 const RATES = [1, 4];
@@ -215,8 +216,50 @@ const slicedRun = (id: number, bundlePath: string, pieces: string[]) => `(() => 
   })`)}
 })();`;
 
+const TYPED_KEYS = 10;
+const TYPING_GAP_MS = 50;
+
+// every key's time from being sent to the end of the frame after it, in `window.__keysShown`
+const KEYS_PROBE = `(() => {
+  const keys = (window.__keysShown = []);
+  addEventListener('keydown', (e) => {
+    const key = { t0: e.timeStamp, shown: null };
+    keys.push(key);
+    requestAnimationFrame(() => {
+      const done = () => { key.shown = performance.now(); };
+      if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(done, { priority: 'user-blocking' });
+      else setTimeout(done, 0);
+    });
+  }, { capture: true });
+})();`;
+
+/** A cold start with keys typed into Username from the moment it can take them: the slowest key's time to shown. */
+async function slowestKeyTyping(browser: Browser, url: string, rate: number, init?: string): Promise<number> {
+  const { context, page } = await newPage(browser);
+  try {
+    await watchUsable(context, LOGIN_FIELD);
+    await context.addInitScript({ content: KEYS_PROBE });
+    if (init) await context.addInitScript({ content: init });
+    await throttle(page, rate);
+    await page.goto(url, { waitUntil: 'commit' });
+    await usableAt(page, 60000, 'raf');
+    await page.keyboard.type('d'.repeat(TYPED_KEYS), { delay: TYPING_GAP_MS });
+    const handle = await page.waitForFunction(
+      `window.__keysShown.length >= ${TYPED_KEYS} && window.__keysShown.every((k) => k.shown !== null)`,
+      undefined,
+      { timeout: 60000, polling: 20 },
+    );
+    await handle.dispose();
+    const keys = (await page.evaluate('window.__keysShown')) as { t0: number; shown: number }[];
+    return Math.max(...keys.map((k) => k.shown - k.t0));
+  } finally {
+    await context.close();
+  }
+}
+
 interface WayFigures {
   key4x: number[];
+  slowest4x: number[];
   home1x: number[];
   home4x: number[];
 }
@@ -225,7 +268,7 @@ export interface SignedInWays {
   runs: number;
   slices: number;
   load: string;
-  ways: { name: string; key4x: number; home1x: number; home4x: number }[];
+  ways: { name: string; key4x: number; slowest4x: number; home1x: number; home4x: number }[];
 }
 
 export async function benchSignedInWays(log: (line: string) => void = () => {}): Promise<SignedInWays> {
@@ -250,11 +293,13 @@ export async function benchSignedInWays(log: (line: string) => void = () => {}):
     const measure = async (way: (typeof ways)[number], f: WayFigures) => {
       const start = await coldStartTimes(browser, way.server.url, LOGIN_FIELD, 4, { typeKey: true, init: way.init });
       f.key4x.push(start.key);
+      f.slowest4x.push(await slowestKeyTyping(browser, way.server.url, 4, way.init));
       f.home1x.push((await loginToHome(browser, way.server, 1, way.init)).ms);
       f.home4x.push((await loginToHome(browser, way.server, 4, way.init)).ms);
     };
-    await measure(ways[0], { key4x: [], home1x: [], home4x: [] });
-    const figures: WayFigures[] = ways.map(() => ({ key4x: [], home1x: [], home4x: [] }));
+    const empty = (): WayFigures => ({ key4x: [], slowest4x: [], home1x: [], home4x: [] });
+    await measure(ways[0], empty());
+    const figures: WayFigures[] = ways.map(empty);
     for (let run = 0; run < runs; run++) {
       const order = ways.map((_, i) => (i + run) % ways.length);
       for (const i of order) await measure(ways[i], figures[i]);
@@ -268,6 +313,7 @@ export async function benchSignedInWays(log: (line: string) => void = () => {}):
       ways: ways.map((w, i) => ({
         name: w.name,
         key4x: median(figures[i].key4x),
+        slowest4x: median(figures[i].slowest4x),
         home1x: median(figures[i].home1x),
         home4x: median(figures[i].home4x),
       })),
@@ -284,11 +330,13 @@ export function signedInWaysTable(s: SignedInWays): string {
   const lines = [
     `Medians of ${s.runs}; ${s.load}`,
     '',
-    '| The signed-in bundle | First key, sent as Username can take it, to shown, CPU 4× | "Login" tapped to Home drawn, CPU 1× | the same, CPU 4× |',
-    '| --- | --- | --- | --- |',
+    `| The signed-in bundle | First key, sent as Username can take it, to shown, CPU 4× | Slowest of ${TYPED_KEYS} keys typed from then, one every ${TYPING_GAP_MS} ms, CPU 4× | "Login" tapped to Home drawn, CPU 1× | the same, CPU 4× |`,
+    '| --- | --- | --- | --- | --- |',
   ];
   for (const w of s.ways) {
-    lines.push(`| ${w.name} | ${w.key4x.toFixed(0)} ms | ${w.home1x.toFixed(0)} ms | ${w.home4x.toFixed(0)} ms |`);
+    lines.push(
+      `| ${w.name} | ${w.key4x.toFixed(0)} ms | ${w.slowest4x.toFixed(0)} ms | ${w.home1x.toFixed(0)} ms | ${w.home4x.toFixed(0)} ms |`,
+    );
   }
   return lines.join('\n');
 }
