@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingScreen } from './app/LoadingScreen';
@@ -24,8 +24,15 @@ function SignIn() {
   return <LoginScreen onSignInStart={startSignedIn} />;
 }
 
+// Each screen is named inside a function, so that its module (and what it
+// brings, such as the logo's picture for Loading) runs only when it is drawn:
+// the Loading screen shows only while a slow start-up check runs.
+function Loading() {
+  return <LoadingScreen />;
+}
+
 const STACKS: RootStacks = {
-  Loading: LoadingScreen,
+  Loading,
   Auth: SignIn,
   Company: CompanyRoot,
   App: MainRoot,
@@ -34,6 +41,27 @@ const STACKS: RootStacks = {
 // what shows while the signed-in bundle arrives (the Loading screen is for the start-up check only)
 function Arriving() {
   return <View style={styles.arriving} />;
+}
+
+// The map chooser and the alerts draw nothing until one is raised, and one
+// raised meanwhile waits in its queue: their hosts are mounted once the first
+// screen has been drawn and the page is idle, so that their modules do not
+// run in the first screen's draw.
+function Hosts() {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    const idle = requestIdleCallback(() => setMounted(true), { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+  if (!mounted) return null;
+  return (
+    <>
+      {/* above every screen; an alert raised over it draws above it */}
+      <MapChooserHost />
+      {/* after the screens, so that an alert draws above all of them */}
+      <AlertHost />
+    </>
+  );
 }
 
 // read once, before the first draw
@@ -48,10 +76,7 @@ export default function App() {
           <Suspense fallback={<Arriving />}>
             <StartupGate stacks={STACKS} />
           </Suspense>
-          {/* above every screen; an alert raised over it draws above it */}
-          <MapChooserHost />
-          {/* after the screens, so that an alert draws above all of them */}
-          <AlertHost />
+          <Hosts />
         </GestureRoot>
       </KeyboardRoot>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { LOG } from './logLabels';
 import { theme } from './theme';
@@ -37,8 +37,10 @@ export interface FilledButtonProps extends LinkButtonProps {
 /**
  * A filled button; `AppButton` is this with an icon. The screens of a
  * signed-out start draw this one, which brings no icon set into the start.
+ * It is drawn again only when its props change (a keystroke in a form beside
+ * it leaves it alone, given a stable `onPress`).
  */
-export function FilledButton({
+export const FilledButton = memo(function FilledButton({
   title,
   onPress,
   color,
@@ -71,10 +73,10 @@ export function FilledButton({
       <Text style={[styles.text, textStyle]}>{title}</Text>
     </Pressable>
   );
-}
+});
 
-/** A borderless text button in the app colour ("Previous", "Next", " Download "). */
-export function LinkButton({
+/** A borderless text button in the app colour ("Previous", "Next", " Download "); drawn again only when its props change. */
+export const LinkButton = memo(function LinkButton({
   title,
   onPress,
   disabled = false,
@@ -98,7 +100,7 @@ export function LinkButton({
       <Text style={[styles.link, off ? styles.linkOff : null, textStyle]}>{title}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

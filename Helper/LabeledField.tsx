@@ -1,6 +1,5 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, memo } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { commonStyles } from './commonStyles';
 import { theme } from './theme';
 
 export interface TextFieldProps extends TextInputProps {
@@ -36,18 +35,21 @@ export interface LabeledFieldProps extends TextFieldProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** A text field with its label above it; the ref reaches the field, for moving the focus. */
-export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function LabeledField(
-  { label, containerStyle, style, ...fieldProps },
-  ref,
-) {
-  return (
-    <View style={[styles.box, containerStyle]}>
-      <Text style={commonStyles.formLabel}>{label}</Text>
-      <TextField ref={ref} label={label} style={[styles.input, style]} {...fieldProps} />
-    </View>
-  );
-});
+/**
+ * A text field with its label above it; the ref reaches the field, for moving
+ * the focus. Drawn again only when its props change, so that a keystroke in
+ * one field of a form does not draw its other fields again.
+ */
+export const LabeledField = memo(
+  forwardRef<TextInput, LabeledFieldProps>(function LabeledField({ label, containerStyle, style, ...fieldProps }, ref) {
+    return (
+      <View style={[styles.box, containerStyle]}>
+        <Text style={styles.label}>{label}</Text>
+        <TextField ref={ref} label={label} style={[styles.input, style]} {...fieldProps} />
+      </View>
+    );
+  }),
+);
 
 /** The look of a field's box, also for a shown value drawn in one (a picked customer, a read-only amount). */
 export const fieldStyles = StyleSheet.create({
@@ -64,7 +66,10 @@ export const fieldStyles = StyleSheet.create({
   readOnly: { backgroundColor: theme.readOnlyBg, color: theme.readOnlyText },
 });
 
+// the label's look is the forms' label (`commonStyles.formLabel`), kept here so that the
+// Login's fields do not compile the whole common sheet before the first screen shows
 const styles = StyleSheet.create({
   box: { marginBottom: 10 },
+  label: { fontSize: 15, color: theme.labelText },
   input: { marginTop: 4 },
 });

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { memo, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useEdgePadding } from '../platform/edgePadding';
@@ -13,7 +13,7 @@ import { appFont, theme } from './theme';
  * The strip behind the system status bar, painted in the theme's colour. The
  * app draws edge to edge, so the bars below it start under the inset.
  */
-export function StatusArea(): React.JSX.Element {
+export const StatusArea = memo(function StatusArea(): React.JSX.Element {
   // without a provider (a component test) there is no inset
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
@@ -21,7 +21,7 @@ export function StatusArea(): React.JSX.Element {
       <StatusBar backgroundColor={theme.themeBgStatusBar} barStyle="light-content" translucent />
     </View>
   );
-}
+});
 
 /**
  * Runs `handler` instead of the default when the hardware back button is
@@ -43,7 +43,7 @@ export function useHardwareBack(handler: () => void, enabled = true): void {
 }
 
 /** A bar with a title and no button, for the screens before the drawer ("Login", the first "Select Company"). */
-export function TitleBar({ title }: { title: string }): React.JSX.Element {
+export const TitleBar = memo(function TitleBar({ title }: { title: string }): React.JSX.Element {
   return (
     <View style={[barStyles.bar, styles.titleOnly]}>
       <Text testID="header-title" style={barStyles.title} numberOfLines={1}>
@@ -51,7 +51,7 @@ export function TitleBar({ title }: { title: string }): React.JSX.Element {
       </Text>
     </View>
   );
-}
+});
 
 interface PlainProps {
   /** a bar with this title and no button; none without a title */

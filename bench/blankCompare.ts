@@ -84,21 +84,47 @@ export function webJs(root: string): JsSize {
   };
 }
 
-async function coldStart(browser: Browser, url: string, selector: string, rate: number, typeKey: boolean) {
+export interface ColdStartOptions {
+  /** a key typed the moment the field can take it, its wait and its frame counted */
+  typeKey: boolean;
+  /** a script run first in the page, before the app's own */
+  init?: string;
+  /** wraps the page's start (from the navigation to the key shown), for a trace */
+  around?: <T>(page: Page, work: () => Promise<T>) => Promise<T>;
+}
+
+/** A cold start (an empty browser profile): the time until `selector` is usable, and the first key's from being sent to shown. */
+export async function coldStartTimes(
+  browser: Browser,
+  url: string,
+  selector: string,
+  rate: number,
+  { typeKey, init, around }: ColdStartOptions,
+): Promise<{ usable: number; key: number }> {
   const { context, page } = await newPage(browser);
   try {
     await watchUsable(context, selector);
     if (typeKey) await context.addInitScript({ content: FIRST_KEY_PROBE });
+    if (init) await context.addInitScript({ content: init });
     await throttle(page, rate);
-    await page.goto(url, { waitUntil: 'commit' });
-    const usable = await usableAt(page, 60000, 'raf');
-    if (!typeKey) return usable;
-    // the key as a user types it the moment the field shows: its wait and its frame count
-    await page.keyboard.type('d');
-    return usable + (await firstKeyShown(page));
+    const work = async () => {
+      await page.goto(url, { waitUntil: 'commit' });
+      const usable = await usableAt(page, 60000, 'raf');
+      if (!typeKey) return { usable, key: 0 };
+      // the key as a user types it the moment the field shows: its wait and its frame count
+      await page.keyboard.type('d');
+      return { usable, key: await firstKeyShown(page) };
+    };
+    return await (around ? around(page, work) : work());
   } finally {
     await context.close();
   }
+}
+
+/** A cold start until `selector` is usable, with the first key's time when `typeKey`. */
+export async function coldStart(browser: Browser, url: string, selector: string, rate: number, typeKey: boolean) {
+  const t = await coldStartTimes(browser, url, selector, rate, { typeKey });
+  return t.usable + t.key;
 }
 
 /** The JavaScript a page has fetched once it has been left alone for a while before any input. */
@@ -188,16 +214,22 @@ async function loginTyping(browser: Browser, server: RunningServer, rate: number
   }
 }
 
-interface Tapped {
+export interface Tapped {
   ms: number;
   requestsMs: number;
   transitionMs: number;
 }
 
 /** "Login" tapped, with the company kept from before, until Home is drawn; then the drawer's slide on Home. */
-async function loginToHome(browser: Browser, server: RunningServer, rate: number): Promise<Tapped> {
+export async function loginToHome(
+  browser: Browser,
+  server: RunningServer,
+  rate: number,
+  init?: string,
+): Promise<Tapped> {
   const { context, page } = await newPage(browser);
   try {
+    if (init) await context.addInitScript({ content: init });
     await storeRecords(context, { MyCompany: JSON.stringify(DEMO_COMPANY) });
     await page.goto(server.url);
     await page.getByTestId('login-username').waitFor({ state: 'visible', timeout: 30000 });
@@ -282,7 +314,7 @@ const tapFigures = (xs: Tapped[]): TapFigures => {
   };
 };
 
-const loadNow = () =>
+export const loadNow = () =>
   os
     .loadavg()
     .map((l) => l.toFixed(1))

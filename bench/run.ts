@@ -1,5 +1,6 @@
-// `npm run bench [-- blank|android|bundle|search|catalogue|stock|table ...]`: the app
-// against a blank Expo app and what a user waits for against its floor, the
+// `npm run bench [-- blank|start|signed-in|android|bundle|search|catalogue|stock|table ...]`:
+// the app against a blank Expo app and what a user waits for against its floor
+// (its cold start alone, and the ways of running the signed-in bundle), the
 // Android bundle against a blank app's, what the web bundles hold by package,
 // the stock search on the real screen, and the table rows the browser mounts
 // for a long list. The browser ones run in Debian's chromium against the web
@@ -11,6 +12,7 @@ import { benchBundleContents, bundleTable } from './bundleContents';
 import { benchCatalogueSearch } from './catalogueSearch';
 import { benchSearchFilter } from './searchFilter';
 import { benchSearchScreen } from './searchScreen';
+import { benchSignedInWays, benchStartFeel, signedInWaysTable, startFeelTable } from './startFeel';
 import { benchStockFeel } from './stockFeel';
 import { benchTableRows } from './tableRows';
 
@@ -18,6 +20,12 @@ const BENCHES: Record<string, () => Promise<void>> = {
   async blank() {
     const comparison = await benchBlankComparison((line) => console.log(`blank-app comparison: ${line}`));
     console.log(comparisonTable(comparison));
+  },
+  async start() {
+    console.log(startFeelTable(await benchStartFeel((line) => console.log(`cold start: ${line}`))));
+  },
+  async 'signed-in'() {
+    console.log(signedInWaysTable(await benchSignedInWays((line) => console.log(`signed-in bundle: ${line}`))));
   },
   async android() {
     const bundles = benchAndroidBundle();
@@ -68,9 +76,12 @@ const BENCHES: Record<string, () => Promise<void>> = {
   },
 };
 
+// parts of others (the cold start of "blank") and an experiment: run only when asked for
+const ASKED_FOR_ONLY = new Set(['start', 'signed-in']);
+
 async function main() {
   const asked = process.argv.slice(2);
-  const names = asked.length ? asked : Object.keys(BENCHES);
+  const names = asked.length ? asked : Object.keys(BENCHES).filter((name) => !ASKED_FOR_ONLY.has(name));
   for (const name of names) {
     const bench = BENCHES[name];
     if (!bench) throw new Error(`no benchmark "${name}"; there are: ${Object.keys(BENCHES).join(', ')}`);

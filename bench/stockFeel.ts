@@ -16,7 +16,7 @@ import { median, quiet, throttle } from './pageProbes';
 
 const RATE = 4;
 
-async function profiled<T>(page: Page, name: string | null, work: () => Promise<T>): Promise<T> {
+export async function profiled<T>(page: Page, name: string | null, work: () => Promise<T>): Promise<T> {
   const dir = process.env.PROFILE_DIR;
   if (!dir || !name) return work();
   const cdp = await page.context().newCDPSession(page);

@@ -1,12 +1,12 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSetRecheck } from '../navigation/AuthContext';
 import { FilledButton, LinkButton } from '../../Helper/FilledButton';
 import { setSignIn } from '../../Helper/appGlobalsStore';
-import { commonStyles } from '../../Helper/commonStyles';
 import { LabeledField } from '../../Helper/LabeledField';
 import { LOG } from '../../Helper/logLabels';
 import { PlainScreen } from '../../Helper/PlainScreen';
+import { theme } from '../../Helper/theme';
 import { firstErrorMessage, REQUEST_FAILED_TEXT } from '../../Helper/serviceResult';
 import { useAction } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
@@ -114,9 +114,19 @@ export function LoginScreen({ onSignInStart }: LoginScreenProps = {}): React.JSX
     setDialogOpen(true);
   }, []);
 
+  // The fields and buttons are drawn again only when their own props change:
+  // the handlers they get stay the same from keystroke to keystroke and call
+  // the latest sign-in, so a key typed in Username draws that field alone.
+  const latestSignIn = useRef(signIn);
+  useLayoutEffect(() => {
+    latestSignIn.current = signIn;
+  });
+  const pressLogin = useCallback(() => void latestSignIn.current(), []);
+  const toPassword = useCallback(() => passwordRef.current?.focus(), []);
+
   return (
     <PlainScreen title="Login">
-      <View style={[commonStyles.container, styles.body]}>
+      <View style={styles.body}>
         <LabeledField
           ref={usernameRef}
           label="Username"
@@ -127,7 +137,7 @@ export function LoginScreen({ onSignInStart }: LoginScreenProps = {}): React.JSX
           autoCorrect={false}
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
+          onSubmitEditing={toPassword}
           testID="login-username"
         />
         <LabeledField
@@ -139,13 +149,13 @@ export function LoginScreen({ onSignInStart }: LoginScreenProps = {}): React.JSX
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="go"
-          onSubmitEditing={() => void signIn()}
+          onSubmitEditing={pressLogin}
           testID="login-password"
         />
         {/* the sign-in's own guard, not the button's, so that a given-up sign-in frees it */}
         <FilledButton
           title="Login"
-          onPress={() => void signIn()}
+          onPress={pressLogin}
           disabled={login.busy}
           style={styles.login}
           testID="login-button"
@@ -179,8 +189,10 @@ function readConnectionMode(): Promise<string | null> {
   return store.get('connectionMode');
 }
 
+// the body is a screen's container below its bar (`commonStyles.container`) with more room at
+// the top; the common sheet is not compiled for the first screen of a signed-out start
 const styles = StyleSheet.create({
-  body: { paddingTop: 20 },
+  body: { flex: 1, backgroundColor: theme.backgroundColor, padding: 10, paddingTop: 20 },
   login: { height: 45, marginTop: 10 },
   modeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
   modeText: { fontSize: 14, flexShrink: 1 },
