@@ -1,4 +1,4 @@
-// `npm run bench [-- blank|android|bundle|search|catalogue|stock|table ...]`: the app
+// `npm run bench [-- blank|android|bundle|search|catalogue|stock|salesorder|table ...]`: the app
 // against a blank Expo app and what a user waits for against its floor, the
 // Android bundle against a blank app's, what the web bundles hold by package,
 // the stock search on the real screen, and the table rows the browser mounts
@@ -11,6 +11,7 @@ import { benchBundleContents, bundleTable } from './bundleContents';
 import { benchCatalogueSearch } from './catalogueSearch';
 import { benchSearchFilter } from './searchFilter';
 import { benchSearchScreen } from './searchScreen';
+import { benchSalesOrderFeel } from './salesOrderFeel';
 import { benchStockFeel } from './stockFeel';
 import { benchTableRows } from './tableRows';
 
@@ -56,6 +57,18 @@ const BENCHES: Record<string, () => Promise<void>> = {
         `${s.settledMs.toFixed(0)} ms (${(s.settledMs / s.loginMs).toFixed(2)}x); fling p95 frame gap ${s.flingP95.toFixed(1)} ms ` +
         `(${s.flingOver33.toFixed(0)} gaps over 33 ms)`,
     );
+  },
+  async salesorder() {
+    const s = await benchSalesOrderFeel();
+    const tap = (t: { ms: number; floor: number; requestsMs: number; transitionMs: number }) =>
+      `${t.ms.toFixed(0)} ms against its requests (${t.requestsMs.toFixed(0)} ms) plus one transition ` +
+      `(${t.transitionMs.toFixed(0)} ms): ${(t.ms / t.floor).toFixed(2)}x`;
+    console.log(
+      `"Sales Order" tapped to the first row at 4x CPU, medians of ${s.runs}: ${tap(s.salesOrder)} ` +
+        `(each run: ${s.each.map((x) => x.toFixed(0)).join(', ')} ms)`,
+    );
+    if (s.loginHome) console.log(`"Login" tapped to Home drawn at 1x CPU: ${tap(s.loginHome)}`);
+    console.log(s.load);
   },
   async table() {
     const table = await benchTableRows();
