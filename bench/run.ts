@@ -63,11 +63,20 @@ const BENCHES: Record<string, () => Promise<void>> = {
     const tap = (t: { ms: number; floor: number; requestsMs: number; transitionMs: number }) =>
       `${t.ms.toFixed(0)} ms against its requests (${t.requestsMs.toFixed(0)} ms) plus one transition ` +
       `(${t.transitionMs.toFixed(0)} ms): ${(t.ms / t.floor).toFixed(2)}x`;
-    console.log(
-      `"Sales Order" tapped to the first row at 4x CPU, medians of ${s.runs}: ${tap(s.salesOrder)} ` +
-        `(each run: ${s.each.map((x) => x.toFixed(0)).join(', ')} ms)`,
-    );
-    if (s.loginHome) console.log(`"Login" tapped to Home drawn at 1x CPU: ${tap(s.loginHome)}`);
+    const builds = s.before
+      ? ([
+          ['this build', s.build],
+          ['BEFORE_WEB_ROOT', s.before],
+        ] as const)
+      : ([['', s.build]] as const);
+    for (const [name, b] of builds) {
+      const of = name ? ` (${name})` : '';
+      console.log(
+        `"Sales Order" tapped to the first row at 4x CPU${of}, medians of ${s.runs}: ${tap(b.salesOrder)} ` +
+          `(each run: ${b.each.map((x) => x.toFixed(0)).join(', ')} ms)`,
+      );
+      if (b.loginHome) console.log(`"Login" tapped to Home drawn at 1x CPU${of}: ${tap(b.loginHome)}`);
+    }
     console.log(s.load);
   },
   async table() {
