@@ -1,5 +1,17 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import { AppButton } from '../Helper/AppButton';
+import { DataTable } from '../Helper/DataTable';
+import { DateField } from '../Helper/DateField';
+import { columnWidths } from '../Helper/columnWidths';
+import { jakartaToday } from '../Helper/dates';
+import { Dropdown } from '../Helper/Dropdown';
+import { FilledButton } from '../Helper/FilledButton';
+import { SearchBox } from '../Helper/SearchBox';
+import { SkeletonBar } from '../Helper/SkeletonBar';
+import { TablePanel } from '../Helper/TablePanel';
+import { TickBox } from '../Helper/TickBox';
+import { DatePicker } from '../platform/datePicker';
 import { DrawerCompanyScreen } from '../screens/auth/CompanyScreen';
 import { DrawerMenu } from '../screens/auth/DrawerMenu';
 import { HomeScreen } from '../screens/auth/HomeScreen';
@@ -33,7 +45,42 @@ export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
 
 const renderMenu = (props: DrawerContentComponentProps) => <DrawerMenu {...props} />;
 
+/**
+ * The kit the drawer screens draw with. The bundle runs a module when it is
+ * first used, so the first screen opened from the drawer would run these
+ * (their style sheets compiled into the page's rules among them) in the time
+ * of the press; they run ahead instead, once Home is drawn and the device is
+ * idle. Nothing is drawn and nothing is loaded.
+ */
+function runDrawerKit(): unknown[] {
+  // the day in Jakarta, which the dated screens start from, builds the zone's date formatter
+  jakartaToday();
+  return [
+    AppButton,
+    columnWidths,
+    DataTable,
+    DateField,
+    DatePicker,
+    Dropdown,
+    FilledButton,
+    SearchBox,
+    SkeletonBar,
+    TablePanel,
+    TickBox,
+  ];
+}
+
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(fn, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(fn, 500);
+  return () => clearTimeout(timer);
+}
+
 export function DrawerNavigator() {
+  useEffect(() => whenIdle(runDrawerKit), []);
   return (
     <Drawer.Navigator initialRouteName="Home" drawerContent={renderMenu} screenOptions={{ headerShown: false }}>
       {DRAWER_ROUTES.map((name) => (

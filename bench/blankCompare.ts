@@ -245,8 +245,17 @@ export async function loginToHome(
   }
 }
 
-/** The drawer opened on Home (its slide measured), then "Sales Order" tapped until the first order row is drawn. */
-async function salesOrderFirstRow(browser: Browser, server: RunningServer, rate: number): Promise<Tapped> {
+/**
+ * The drawer opened on Home (its slide measured), then "Sales Order" tapped
+ * until the first order row is drawn; `around` wraps the tap alone (a profile
+ * or a trace of it).
+ */
+export async function salesOrderFirstRow(
+  browser: Browser,
+  server: RunningServer,
+  rate: number,
+  around: <T>(page: Page, work: () => Promise<T>) => Promise<T> = (_page, work) => work(),
+): Promise<Tapped> {
   const { context, page } = await newPage(browser, { timezoneId: 'Asia/Jakarta' });
   try {
     await storeRecords(context, await demoSignIn(server.url));
@@ -256,10 +265,8 @@ async function salesOrderFirstRow(browser: Browser, server: RunningServer, rate:
     await quiet(page, 300);
     const transitionMs = await drawerTransition(page);
     await quiet(page, 300);
-    const tapped = await tapUntilShown(
-      page,
-      '[data-testid="drawer-entry-Sales Order"]:visible',
-      '[data-testid^="order-table-cell-"]',
+    const tapped = await around(page, () =>
+      tapUntilShown(page, '[data-testid="drawer-entry-Sales Order"]:visible', '[data-testid^="order-table-cell-"]'),
     );
     return { ...tapped, transitionMs };
   } finally {
@@ -304,7 +311,7 @@ export interface BlankComparison {
   salesOrder: TapFigures;
 }
 
-const tapFigures = (xs: Tapped[]): TapFigures => {
+export const tapFigures = (xs: Tapped[]): TapFigures => {
   const floors = xs.map((x) => x.requestsMs + x.transitionMs);
   return {
     ms: median(xs.map((x) => x.ms)),

@@ -1,4 +1,4 @@
-// `npm run bench [-- blank|start|signed-in|android|bundle|search|catalogue|stock|table ...]`:
+// `npm run bench [-- blank|start|signed-in|android|bundle|search|catalogue|stock|salesorder|table ...]`:
 // the app against a blank Expo app and what a user waits for against its floor
 // (its cold start alone, and the ways of running the signed-in bundle), the
 // Android bundle against a blank app's, what the web bundles hold by package,
@@ -13,6 +13,7 @@ import { benchCatalogueSearch } from './catalogueSearch';
 import { benchSearchFilter } from './searchFilter';
 import { benchSearchScreen } from './searchScreen';
 import { benchSignedInWays, benchStartFeel, signedInWaysTable, startFeelTable } from './startFeel';
+import { benchSalesOrderFeel } from './salesOrderFeel';
 import { benchStockFeel } from './stockFeel';
 import { benchTableRows } from './tableRows';
 
@@ -67,6 +68,27 @@ const BENCHES: Record<string, () => Promise<void>> = {
         `(${s.flingOver33.toFixed(0)} gaps over 33 ms)`,
     );
   },
+  async salesorder() {
+    const s = await benchSalesOrderFeel();
+    const tap = (t: { ms: number; floor: number; requestsMs: number; transitionMs: number }) =>
+      `${t.ms.toFixed(0)} ms against its requests (${t.requestsMs.toFixed(0)} ms) plus one transition ` +
+      `(${t.transitionMs.toFixed(0)} ms): ${(t.ms / t.floor).toFixed(2)}x`;
+    const builds = s.before
+      ? ([
+          ['this build', s.build],
+          ['BEFORE_WEB_ROOT', s.before],
+        ] as const)
+      : ([['', s.build]] as const);
+    for (const [name, b] of builds) {
+      const of = name ? ` (${name})` : '';
+      console.log(
+        `"Sales Order" tapped to the first row at 4x CPU${of}, medians of ${s.runs}: ${tap(b.salesOrder)} ` +
+          `(each run: ${b.each.map((x) => x.toFixed(0)).join(', ')} ms)`,
+      );
+      if (b.loginHome) console.log(`"Login" tapped to Home drawn at 1x CPU${of}: ${tap(b.loginHome)}`);
+    }
+    console.log(s.load);
+  },
   async table() {
     const table = await benchTableRows();
     console.log(
@@ -76,8 +98,8 @@ const BENCHES: Record<string, () => Promise<void>> = {
   },
 };
 
-// parts of others (the cold start of "blank") and an experiment: run only when asked for
-const ASKED_FOR_ONLY = new Set(['start', 'signed-in']);
+// parts of others (the cold start and the "Sales Order" tap of "blank") and an experiment: run only when asked for
+const ASKED_FOR_ONLY = new Set(['start', 'salesorder', 'signed-in']);
 
 async function main() {
   const asked = process.argv.slice(2);

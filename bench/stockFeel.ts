@@ -16,6 +16,7 @@ import { median, quiet, throttle } from './pageProbes';
 
 const RATE = 4;
 
+/** `work` under a CPU profile or a trace named `name` in PROFILE_DIR (TRACE=1), or alone without PROFILE_DIR or a name. */
 export async function profiled<T>(page: Page, name: string | null, work: () => Promise<T>): Promise<T> {
   const dir = process.env.PROFILE_DIR;
   if (!dir || !name) return work();

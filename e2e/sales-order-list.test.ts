@@ -146,3 +146,32 @@ it('starts a new order on Info with Item disabled and GEN0001, picks a customer 
   expect(await visible(page, 'order-status').innerText()).toContain('Pending');
   await context.close();
 });
+
+it('pulses its placeholder rows with the browser’s own animation while the list loads, then shows the rows in their place', async () => {
+  const { context, page } = await newPage(env.browser, { timezoneId: 'Asia/Jakarta' });
+  try {
+    // the order list's answer is held until the placeholders have been looked at
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/graphql/', async (route) => {
+      if (!(route.request().postData() ?? '').includes('listSalesOrder')) return route.continue();
+      await held;
+      await route.continue();
+    });
+    await openOrderList(env.server, page, context);
+    const bar = page.getByTestId('skeleton-bar').locator('visible=true').first();
+    await bar.waitFor();
+    const pulse = await bar.evaluate((el) =>
+      el.getAnimations().map((a) => ({
+        state: a.playState,
+        opacity: (a.effect as KeyframeEffect).getKeyframes().map((k) => Number(k.opacity)),
+      })),
+    );
+    expect(pulse).toEqual([{ state: 'running', opacity: [1, 0.4] }]);
+    release();
+    await page.locator('[data-testid^="order-table-cell-"]').locator('visible=true').first().waitFor();
+    expect(await page.getByTestId('skeleton-bar').count()).toBe(0);
+  } finally {
+    await context.close();
+  }
+});
