@@ -1,18 +1,21 @@
 import React, { type CSSProperties } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { TableColumn } from './DataTable';
 import { cellText, showsText, type DataRowProps } from './tableCells';
 import { appFont, theme } from './theme';
 
 // On the web a cell is a plain element with its style given once per column
 // set: the rows a scroll brings in only change their texts, without a
-// component's style resolution for each cell. Links keep the kit's pressable.
+// component's style resolution for each cell.
 
 interface CellLook {
   /** a cell around a custom content */
   box: CSSProperties;
   /** a cell that is its own text */
   text: CSSProperties;
+  /** the same two as a link */
+  link: CSSProperties;
+  linkText: CSSProperties;
 }
 
 const TEXT_ALIGN = { left: 'start', center: 'center', right: 'right' } as const;
@@ -44,7 +47,9 @@ function looksFor<Row>(columns: TableColumn<Row>[], rowHeight: number): CellLook
       whiteSpace: 'pre-wrap',
       overflowWrap: 'break-word',
     };
-    return { box, text };
+    const link: CSSProperties = { ...box, cursor: 'pointer' };
+    const linkText: CSSProperties = { ...text, cursor: 'pointer', color: theme.themeBgColor, fontWeight: 'bold' };
+    return { box, text, link, linkText };
   });
 }
 
@@ -63,11 +68,11 @@ function looksOf<Row>(columns: TableColumn<Row>[], rowHeight: number): CellLook[
   return looks;
 }
 
-type CellsProps<Row> = Omit<DataRowProps<Row>, 'style' | 'onRowPress'>;
+type CellsProps<Row> = Omit<DataRowProps<Row>, 'style' | 'onRowPress' | 'cellStyles' | 'textStyles'>;
 
 /** The cells of one data row. */
 function RowCells<Row>(props: CellsProps<Row>): React.JSX.Element {
-  const { columns, cellStyles, textStyles, row, index, testID, rowHeight } = props;
+  const { columns, row, index, testID, rowHeight } = props;
   const looks = looksOf(columns, rowHeight);
   return (
     <>
@@ -76,9 +81,26 @@ function RowCells<Row>(props: CellsProps<Row>): React.JSX.Element {
         if (c.onPress && showsText(c, row, index)) {
           const press = c.onPress;
           return (
-            <Pressable key={c.key} testID={cellID} role="link" style={cellStyles[n]} onPress={() => press(row, index)}>
-              {c.render ? c.render(row, index) : <Text style={textStyles[n]}>{cellText(c.value?.(row, index))}</Text>}
-            </Pressable>
+            <div
+              key={c.key}
+              data-testid={cellID}
+              role="link"
+              tabIndex={0}
+              dir="auto"
+              style={c.render ? looks[n].link : looks[n].linkText}
+              onClick={(e) => {
+                // the link's press, not the row's
+                e.stopPropagation();
+                press(row, index);
+              }}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter') return;
+                e.stopPropagation();
+                press(row, index);
+              }}
+            >
+              {c.render ? c.render(row, index) : cellText(c.value?.(row, index))}
+            </div>
           );
         }
         if (c.render) {
@@ -98,7 +120,13 @@ function RowCells<Row>(props: CellsProps<Row>): React.JSX.Element {
   );
 }
 
-function DataRowOf<Row>({ style, onRowPress, ...cells }: DataRowProps<Row>): React.JSX.Element {
+function DataRowOf<Row>({
+  style,
+  onRowPress,
+  cellStyles: _cells,
+  textStyles: _texts,
+  ...cells
+}: DataRowProps<Row>): React.JSX.Element {
   const { row, index, testID } = cells;
   if (onRowPress) {
     return (

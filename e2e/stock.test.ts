@@ -340,3 +340,22 @@ it('the 300 rows scroll under a header that stays on top, mounting only those ne
   expect(await shownCodes(page)).toEqual([codes[2]]);
   await context.close();
 });
+
+it('a remark cell is a link that shows the whole remark, on a click and on Enter', async () => {
+  const { context, page } = await newPage(env.browser);
+  const { records } = await signIn(['demo', 'demo123'], COMPANIES.tivra);
+  await openDrawerRoute(page, context, records, 'Stock Detail');
+  await loadStock(page);
+  const link = page.locator('[data-testid^="stock-table-cell-"][data-testid$="-keterangan"][role="link"]').first();
+  const preview = (await link.innerText()).trim();
+  expect(preview).not.toBe('');
+  for (const open of [() => link.click(), () => link.focus().then(() => page.keyboard.press('Enter'))]) {
+    await open();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('alert-title').innerText()).toBe('Remark');
+    expect(await page.getByTestId('alert-message').innerText()).toContain(preview);
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'hidden' });
+  }
+  await context.close();
+});
