@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useWindowLayout } from '../platform/window';
 import type { TableBodyProps } from './tableBodyTypes';
-import { rowInSlot, rowWindow } from './tableWindow';
+import { rowWindow } from './tableWindow';
 import { theme } from './theme';
 
 // rows drawn beyond those in sight on each side: more than a wheel step
@@ -40,7 +40,8 @@ const Slot = React.memo(SlotOf) as typeof SlotOf;
  * The rows in one area that scrolls both ways, as wide as the table, under a
  * header that stays on top. The rows have a fixed height, so each one's place
  * is known without measuring it: only the rows in sight and a few more on
- * each side are drawn, each placed by its index.
+ * each side are drawn, each placed by its index. Pulling to refresh is the
+ * phone list's gesture: the web has none.
  */
 export function TableBody<Row>(props: TableBodyProps<Row>): React.JSX.Element {
   const { rows, header, renderRow, rowHeight, headerHeight, tableWidth, footer, testID } = props;
@@ -91,13 +92,20 @@ export function TableBody<Row>(props: TableBodyProps<Row>): React.JSX.Element {
   const rowWidth = tableWidth - 2;
 
   // the places in the same order at every offset, so that scrolling moves no element
-  const drawn: React.ReactElement[] = [];
-  for (let slot = 0; slot < shown.end - shown.start; slot++) {
-    const index = rowInSlot(shown, slot);
-    drawn.push(
-      <Slot key={slot} row={rows[index]} index={index} rowHeight={rowHeight} width={rowWidth} renderRow={renderRow} />,
+  const bySlot: (React.ReactElement | null)[] = new Array(shown.slots).fill(null);
+  for (let index = shown.start; index < shown.end; index++) {
+    bySlot[index % shown.slots] = (
+      <Slot
+        key={index % shown.slots}
+        row={rows[index]}
+        index={index}
+        rowHeight={rowHeight}
+        width={rowWidth}
+        renderRow={renderRow}
+      />
     );
   }
+  const drawn = bySlot.filter((slot) => slot !== null);
 
   return (
     // the area can be scrolled from the keyboard, also where no cell takes the focus

@@ -4,16 +4,18 @@ export interface RowWindow {
   start: number;
   /** past the last row drawn */
   end: number;
-  /** how many rows are ever drawn at once: row n is drawn in slot n % slots */
+  /**
+   * how many rows are ever drawn at once: row n is drawn in slot n % slots,
+   * which it keeps while it stays in the window
+   */
   slots: number;
 }
 
 /**
  * The rows in sight at `scrollTop` in a viewport `viewport` high, with
- * `overscan` rows more on each side, the rows starting `rowsTop` below the
- * top of the scrolled content. The window keeps its size (its slots) while
- * the list scrolls, so that a row leaving it hands its slot to the row coming
- * in; at the end of the list it stays whole, ending with the last row.
+ * `overscan` rows more on each side where the list has them, the rows
+ * starting `rowsTop` below the top of the scrolled content. A list scrolled
+ * past its end (its rows shrank) shows its last rows.
  */
 export function rowWindow(
   scrollTop: number,
@@ -23,16 +25,8 @@ export function rowWindow(
   count: number,
   overscan: number,
 ): RowWindow {
-  const slots = Math.max(1, Math.ceil(Math.max(0, viewport) / rowHeight) + 1 + 2 * overscan);
-  const firstInSight = Math.floor(Math.max(0, scrollTop - rowsTop) / rowHeight);
-  const start = Math.max(0, Math.min(firstInSight - overscan, count - slots));
-  return { start, end: Math.min(count, start + slots), slots };
-}
-
-/**
- * The row drawn in `slot` (0 to the window's length less one): row n is in
- * slot n % slots, so a row keeps its slot while it stays in the window.
- */
-export function rowInSlot({ start, slots }: RowWindow, slot: number): number {
-  return start + ((slot - (start % slots) + slots) % slots);
+  const inSight = Math.ceil(Math.max(0, viewport) / rowHeight) + 1;
+  const slots = inSight + 2 * overscan;
+  const first = Math.min(Math.floor(Math.max(0, scrollTop - rowsTop) / rowHeight), Math.max(0, count - inSight));
+  return { start: Math.max(0, first - overscan), end: Math.min(count, first + inSight + overscan), slots };
 }
