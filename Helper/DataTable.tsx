@@ -1,9 +1,6 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -14,6 +11,9 @@ import {
 import { columnWidths, type MeasuredColumn, type RowWidthCache } from './columnWidths';
 import { commonStyles } from './commonStyles';
 import { SkeletonBar } from './SkeletonBar';
+import { TableBody } from './TableBody';
+import { cellText } from './tableCells';
+import { DataRow } from './TableRow';
 import { theme } from './theme';
 
 export interface TableColumn<Row> {
@@ -66,21 +66,11 @@ export interface DataTableProps<Row> {
   testID?: string;
 }
 
-interface HeaderMarker {
-  isHeader: true;
-}
-
-type Item<Row> = HeaderMarker | { isHeader?: false; row: Row; index: number };
-
 const ALIGN: Record<NonNullable<TableColumn<unknown>['align']>, StyleProp<TextStyle>> = {
   left: null,
   center: commonStyles.textCenter,
   right: commonStyles.textRight,
 };
-
-function cellText(value: string | number | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** What the width rule measures of a column: the texts of plain cells, and of custom cells that say theirs. */
 function measured<Row>(c: TableColumn<Row>): MeasuredColumn<Row> {
@@ -100,77 +90,6 @@ function measuresOf(columns: object): RowWidthCache {
   }
   return cache;
 }
-
-/** A tappable cell is a link only when it shows something. */
-function showsText<Row>(c: TableColumn<Row>, row: Row, index: number): boolean {
-  if (c.text) return c.text(row, index) !== '';
-  if (c.render) return true;
-  return cellText(c.value?.(row, index)) !== '';
-}
-
-interface CellsProps<Row> {
-  columns: TableColumn<Row>[];
-  cellStyles: StyleProp<ViewStyle>[];
-  textStyles: StyleProp<TextStyle>[];
-  row: Row;
-  index: number;
-  testID: string;
-}
-
-/** The cells of one data row. */
-function RowCells<Row>({ columns, cellStyles, textStyles, row, index, testID }: CellsProps<Row>): React.JSX.Element {
-  return (
-    <>
-      {columns.map((c, n) => {
-        const cellID = `${testID}-cell-${index}-${c.key}`;
-        let content: React.ReactNode;
-        if (c.render) content = c.render(row, index);
-        else {
-          content = <Text style={textStyles[n]}>{cellText(c.value?.(row, index))}</Text>;
-        }
-        if (c.onPress && showsText(c, row, index)) {
-          const press = c.onPress;
-          return (
-            <Pressable key={c.key} testID={cellID} role="link" style={cellStyles[n]} onPress={() => press(row, index)}>
-              {content}
-            </Pressable>
-          );
-        }
-        return (
-          <View key={c.key} testID={cellID} style={cellStyles[n]}>
-            {content}
-          </View>
-        );
-      })}
-    </>
-  );
-}
-
-interface RowProps<Row> extends CellsProps<Row> {
-  style: StyleProp<ViewStyle>;
-  onRowPress?: (row: Row, index: number) => void;
-}
-
-function DataRowOf<Row>({ style, onRowPress, ...cells }: RowProps<Row>): React.JSX.Element {
-  const { row, index, testID } = cells;
-  if (onRowPress) {
-    return (
-      <Pressable testID={`${testID}-row-${index}`} style={style} onPress={() => onRowPress(row, index)}>
-        <RowCells {...cells} />
-      </Pressable>
-    );
-  }
-  return (
-    <View testID={`${testID}-row-${index}`} style={style}>
-      <RowCells {...cells} />
-    </View>
-  );
-}
-
-// A row is drawn again only when its row, its place or the table's settings
-// change: a keystroke in the search box that leaves a row where it was costs
-// that row nothing.
-const DataRow = React.memo(DataRowOf) as typeof DataRowOf;
 
 interface HeaderProps<Row> {
   columns: TableColumn<Row>[];
@@ -195,8 +114,9 @@ const HeaderRow = React.memo(HeaderRowOf) as typeof HeaderRowOf;
 
 /**
  * The table every table screen draws: a header row that stays on top, rows
- * of fixed height in a recycling list that mounts only the rows in sight,
- * inside an area that scrolls sideways and is as wide as the table.
+ * of fixed height in a list that mounts only the rows in sight, inside an
+ * area that scrolls sideways and is as wide as the table (`TableBody`: a
+ * recycling list on a phone, one scrolling area of placed rows on the web).
  * Give it memoised `columns` (and handlers) so that rows are not drawn again
  * needlessly: each row is drawn again only when its row, its place, the
  * columns or one of the table's settings change.
@@ -231,8 +151,6 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
   const columnsWidth = visible.reduce((sum, c) => sum + c.width, 0);
   const tableWidth = Math.max(props.tableWidth ?? 0, columnsWidth);
 
-  const items = useMemo<Item<Row>[]>(() => [{ isHeader: true }, ...rows.map((row, index) => ({ row, index }))], [rows]);
-
   // the styles are made once per column set, so that a row drawn again gets the same style objects
   const cellStyles = useMemo(
     () => visible.map((c) => [styles.cell, commonStyles.borderStyle, { width: c.width, height: rowHeight }]),
@@ -253,36 +171,27 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
     [headerHeight, headerStyle],
   );
 
-  const renderItem = useCallback(
-    ({ item, target }: ListRenderItemInfo<Item<Row>>) => {
-      if (item.isHeader) {
-        // the list draws the header twice: in place, and the copy that stays on top while
-        // the rows scroll; tests look for the copy on top
-        const headerID = target === 'StickyHeader' ? `${testID}-header` : `${testID}-header-base`;
-        return <HeaderRow columns={visible} style={headerRowStyle} cellStyles={headerCellStyles} testID={headerID} />;
-      }
-      return (
-        <DataRow
-          columns={visible}
-          cellStyles={cellStyles}
-          textStyles={textStyles}
-          row={item.row}
-          index={item.index}
-          testID={testID}
-          style={rowStyles}
-          onRowPress={onRowPress}
-        />
-      );
-    },
-    [visible, headerRowStyle, headerCellStyles, cellStyles, textStyles, rowStyles, onRowPress, testID],
+  const header = useCallback(
+    (id: string) => <HeaderRow columns={visible} style={headerRowStyle} cellStyles={headerCellStyles} testID={id} />,
+    [visible, headerRowStyle, headerCellStyles],
   );
 
-  const keyExtractor = useCallback(
-    (item: Item<Row>) => (item.isHeader ? '__header' : keyOf ? keyOf(item.row, item.index) : String(item.index)),
-    [keyOf],
+  const renderRow = useCallback(
+    (row: Row, index: number) => (
+      <DataRow
+        columns={visible}
+        cellStyles={cellStyles}
+        textStyles={textStyles}
+        row={row}
+        index={index}
+        testID={testID}
+        style={rowStyles}
+        rowHeight={rowHeight}
+        onRowPress={onRowPress}
+      />
+    ),
+    [visible, cellStyles, textStyles, rowStyles, rowHeight, onRowPress, testID],
   );
-
-  const getItemType = useCallback((item: Item<Row>) => (item.isHeader ? 'header' : 'row'), []);
 
   const listFooter = useMemo(() => {
     if (!loading && footer === undefined) return null;
@@ -315,36 +224,27 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
   }, [loading, footer, loadingRows, loadingKind, visible, tableWidth, testID]);
 
   return (
-    <ScrollView
-      horizontal
+    <TableBody
+      rows={rows}
+      header={header}
+      renderRow={renderRow}
+      keyOf={keyOf ?? indexKey}
+      rowHeight={rowHeight}
+      headerHeight={headerHeight}
+      tableWidth={tableWidth}
+      footer={listFooter}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
       testID={testID}
-      // the sideways area can be scrolled from the keyboard too
-      tabIndex={0}
-      style={styles.flex}
-      contentContainerStyle={{ width: tableWidth, flexGrow: 0 }}
-    >
-      <View style={[styles.flex, commonStyles.borderStyle, { width: tableWidth }]}>
-        <FlashList
-          data={items}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          getItemType={getItemType}
-          stickyHeaderIndices={STICKY}
-          // the rows can be scrolled from the keyboard, also where no cell takes the focus
-          tabIndex={0}
-          ListFooterComponent={listFooter}
-          onRefresh={onRefresh}
-          refreshing={refreshing}
-        />
-      </View>
-    </ScrollView>
+    />
   );
 }
 
-const STICKY = [0];
+function indexKey(_row: unknown, index: number): string {
+  return String(index);
+}
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   row: { flexDirection: 'row', backgroundColor: theme.backgroundColor },
   cell: { justifyContent: 'center', overflow: 'hidden' },
   // a title keeps the cells' padding from the border, also when it is right-aligned

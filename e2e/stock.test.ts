@@ -272,3 +272,90 @@ it("after a change of company on the drawer, Stock Detail shows the new company'
   expect(warehouseLoads).toEqual([1, 2]);
   await context.close();
 });
+
+/** Waits until the stock table has stopped scrolling (a wheel step scrolls smoothly, over several frames). */
+async function scrollSettled(page: Page) {
+  let last = -1;
+  for (;;) {
+    await page.waitForTimeout(150);
+    const top = await page.getByTestId('stock-table').evaluate((el) => el.scrollTop);
+    if (top === last) return;
+    last = top;
+  }
+}
+
+/** The row indexes mounted, and those whose top edge lies in the table below its header. */
+async function rowsInSight(page: Page) {
+  return page.evaluate(() => {
+    const header = document.querySelector('[data-testid="stock-table-header"]')!.getBoundingClientRect();
+    const table = document.querySelector('[data-testid="stock-table"]')!.getBoundingClientRect();
+    const rows = Array.from(document.querySelectorAll('[data-testid^="stock-table-row-"]')).map((el) => ({
+      index: Number(el.getAttribute('data-testid')!.slice('stock-table-row-'.length)),
+      top: el.getBoundingClientRect().top,
+    }));
+    const inSight = rows
+      .filter((r) => r.top >= header.bottom - 0.5 && r.top < table.bottom)
+      .sort((a, b) => a.top - b.top)
+      .map((r) => r.index);
+    return { mounted: rows.map((r) => r.index), inSight, headerTop: header.top, tableTop: table.top };
+  });
+}
+
+it('the 300 rows scroll under a header that stays on top, mounting only those near sight; a search then shows its hits from the top', async () => {
+  const { context, page } = await newPage(env.browser);
+  const { records, stockOf } = await signIn(['demo', 'demo123'], COMPANIES.tivra);
+  const codes = (await stockOf('')).map((r) => r.kodebarang);
+  expect(codes.length).toBe(300);
+  await openDrawerRoute(page, context, records, 'Stock Detail');
+  await loadStock(page);
+
+  const box = (await page.getByTestId('stock-table').boundingBox())!;
+  await page.mouse.move(box.x + 200, box.y + 200);
+  for (const [wheel, firstRow] of [
+    [70 * 150, 150],
+    [-70 * 50, 100],
+    [70 * 1000, 300 - 1],
+  ] as const) {
+    await page.mouse.wheel(0, wheel);
+    await scrollSettled(page);
+    const seen = await rowsInSight(page);
+    // the header at the top of the table (within its border)
+    expect(Math.abs(seen.headerTop - seen.tableTop)).toBeLessThanOrEqual(1);
+    expect(seen.mounted.length).toBeLessThan(40);
+    expect(seen.inSight[0]).toBeGreaterThanOrEqual(firstRow - 12);
+    expect(seen.inSight[0]).toBeLessThanOrEqual(firstRow);
+    // the rows in sight follow one another, and each shows its own item
+    expect(seen.inSight).toEqual(seen.inSight.map((_, n) => seen.inSight[0] + n));
+    for (const index of seen.inSight.slice(0, 3)) {
+      expect(await page.getByTestId(`stock-table-cell-${index}-kodebarang`).innerText()).toBe(codes[index]);
+    }
+  }
+  // scrolled to the end, the last row is in sight
+  expect((await rowsInSight(page)).inSight.at(-1)).toBe(299);
+
+  const search = page.getByTestId('stock-search');
+  await search.fill(codes[2]);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="stock-table-row-"]').length === 1);
+  expect((await rowsInSight(page)).inSight).toEqual([0]);
+  expect(await shownCodes(page)).toEqual([codes[2]]);
+  await context.close();
+});
+
+it('a remark cell is a link that shows the whole remark, on a click and on Enter', async () => {
+  const { context, page } = await newPage(env.browser);
+  const { records } = await signIn(['demo', 'demo123'], COMPANIES.tivra);
+  await openDrawerRoute(page, context, records, 'Stock Detail');
+  await loadStock(page);
+  const link = page.locator('[data-testid^="stock-table-cell-"][data-testid$="-keterangan"][role="link"]').first();
+  const preview = (await link.innerText()).trim();
+  expect(preview).not.toBe('');
+  for (const open of [() => link.click(), () => link.focus().then(() => page.keyboard.press('Enter'))]) {
+    await open();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('alert-title').innerText()).toBe('Remark');
+    expect(await page.getByTestId('alert-message').innerText()).toContain(preview);
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'hidden' });
+  }
+  await context.close();
+});
