@@ -2,8 +2,9 @@
 // the app never runs. A library asked for by its index, or in a form that
 // keeps all of it (a CommonJS require, a namespace import), is handed a
 // module in platform/ that re-exports by name only what is used; on the web
-// that is react-native-web for two libraries and the native screens library
-// for the drawer, on the phone the animation, gesture, native screens and
+// that is react-native-web for the picker and the native screens library for
+// the drawer (the web table places its own rows, so no list library is
+// bundled there), on the phone the animation, gesture, native screens and
 // keyboard libraries, and everywhere the recycling list.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -12,12 +13,6 @@ const config = getDefaultConfig(__dirname);
 const inLibrary = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
 const inApp = (origin) => !origin.includes(`${path.sep}node_modules${path.sep}`);
 const PARTS = [
-  {
-    library: inLibrary('@shopify/flash-list'),
-    // the web build has turned its require('react-native') into react-native-web's index by then
-    names: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
-    parts: path.join(__dirname, 'platform', 'listNativeParts.ts'),
-  },
   {
     library: inLibrary('@react-native-picker/picker'),
     // its namespace import of react-native-web, which the web build has turned into the index;

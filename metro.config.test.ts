@@ -315,10 +315,9 @@ describe('the Android bundle and the stand-ins for the animation, gesture, scree
   });
 });
 
-describe('the web bundles and the stand-ins for the native screens and list libraries', () => {
+describe('the web bundles and the stand-in for the native screens library', () => {
   const WEB_STAND_INS = [
     { library: 'react-native-screens', parts: 'screensWebParts.js', index: 'lib/module/index' },
-    { library: '@shopify/flash-list', parts: 'listParts.js', index: 'dist/index' },
   ].map((s) => ({ ...s, parts: path.join(ROOT, 'platform', s.parts) }));
   let bundled: string[] = [];
 
@@ -333,5 +332,10 @@ describe('the web bundles and the stand-ins for the native screens and list libr
 
   it.each(WEB_STAND_INS)('the stand-in for $library takes only names its library declares', ({ parts }) => {
     expect(namesUndeclared(parts, 'web')).toEqual([]);
+  });
+
+  it('hold nothing of the recycling list: the web table places its own rows', () => {
+    const list = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+    expect(bundled.filter((f) => f.includes(list))).toEqual([]);
   });
 });
