@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { RowShell } from './RowShell';
 import { cellText, showsText, type DataRowProps } from './tableCells';
 
 type CellsProps<Row> = Omit<DataRowProps<Row>, 'style' | 'rowHeight' | 'onRowPress'>;
@@ -34,18 +35,10 @@ function RowCells<Row>({ columns, cellStyles, textStyles, row, index, testID }: 
 }
 
 function DataRowOf<Row>({ style, rowHeight: _height, onRowPress, ...cells }: DataRowProps<Row>): React.JSX.Element {
-  const { row, index, testID } = cells;
-  if (onRowPress) {
-    return (
-      <Pressable testID={`${testID}-row-${index}`} style={style} onPress={() => onRowPress(row, index)}>
-        <RowCells {...cells} />
-      </Pressable>
-    );
-  }
   return (
-    <View testID={`${testID}-row-${index}`} style={style}>
+    <RowShell row={cells.row} index={cells.index} testID={cells.testID} style={style} onRowPress={onRowPress}>
       <RowCells {...cells} />
-    </View>
+    </RowShell>
   );
 }
 

@@ -1,6 +1,6 @@
 import React, { type CSSProperties } from 'react';
-import { Pressable, View } from 'react-native';
 import type { TableColumn } from './DataTable';
+import { RowShell } from './RowShell';
 import { cellText, showsText, type DataRowProps } from './tableCells';
 import { appFont, theme } from './theme';
 
@@ -127,18 +127,10 @@ function DataRowOf<Row>({
   textStyles: _texts,
   ...cells
 }: DataRowProps<Row>): React.JSX.Element {
-  const { row, index, testID } = cells;
-  if (onRowPress) {
-    return (
-      <Pressable testID={`${testID}-row-${index}`} style={style} onPress={() => onRowPress(row, index)}>
-        <RowCells {...cells} />
-      </Pressable>
-    );
-  }
   return (
-    <View testID={`${testID}-row-${index}`} style={style}>
+    <RowShell row={cells.row} index={cells.index} testID={cells.testID} style={style} onRowPress={onRowPress}>
       <RowCells {...cells} />
-    </View>
+    </RowShell>
   );
 }
 
