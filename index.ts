@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 import App from './App';
 import { startFirstCheck } from './app/StartupGate';
+import { drawNow } from './platform/drawNow';
 
 // Development-time notices of the UI libraries that say nothing about this
 // app's behaviour: the pushed routes carry reload functions as parameters on
@@ -32,7 +33,8 @@ function register(): void {
 
 if (Platform.OS === 'web') {
   const drawn = Promise.race([startFirstCheck(), new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]);
-  void drawn.then(register);
+  // the first screen drawn with its effects in one task (the Login takes over the page's form)
+  void drawn.then(() => drawNow(register));
 } else {
   register();
 }

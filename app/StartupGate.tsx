@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { LOG } from '../Helper/logLabels';
 import { useAction } from '../Helper/useAction';
 import { log } from '../platform/log';
+import { drawNow } from '../platform/drawNow';
+import { dropPageLogin } from '../platform/pageLogin';
 import { requestPermission, type PermissionRationale } from '../platform/permissions';
 import { store } from '../platform/store';
 import { restoreCompany, restoreUser } from './appGlobalsRestore';
@@ -103,11 +105,16 @@ export function StartupGate({ stacks }: { stacks: RootStacks }) {
 
   useEffect(() => {
     if (!flags.recheck) return;
+    const firstAnswer = flags.loading;
     run().then((found) => {
       // nothing came back: another check was already running, and it decides
-      if (found) setFlags({ ...found, loading: false, recheck: false });
+      if (!found) return;
+      const next = () => setFlags({ ...found, loading: false, recheck: false });
+      // the screen after Loading may be the Login, which takes over the web page's form in its first draw
+      if (firstAnswer) drawNow(next);
+      else next();
     });
-  }, [flags.recheck, run]);
+  }, [flags.recheck, flags.loading, run]);
 
   const context = useMemo<[SetRecheck]>(
     () => [(value: boolean) => setFlags((f) => (f.recheck === value ? f : { ...f, recheck: value }))],
@@ -116,6 +123,13 @@ export function StartupGate({ stacks }: { stacks: RootStacks }) {
 
   const route = rootRouteFor(flags);
   const Stack = stacks[route];
+  // The page shows its own Login only when the stored sign-in is missing, as
+  // this gate decides too; should the two ever differ, the signed-in screens
+  // are not left under it.
+  const signedIn = route === 'Company' || route === 'App';
+  useLayoutEffect(() => {
+    if (signedIn) dropPageLogin();
+  }, [signedIn]);
   return (
     <AuthContext.Provider value={context}>
       <Stack key={route} />

@@ -8,6 +8,10 @@
 // layout and paint of the Login's first draw on the page's main thread).
 // COMPARE_WEB_ROOT=<dir> measures another web export beside this one (the
 // build before a change), in the same interleaved runs.
+// The field measured is the Username field the user sees: the page's own
+// Login before the app has run, else the app's. Each run also waits until the
+// app's Login has taken the typed key over (a run whose key is lost fails),
+// and reports when the app's Login was first drawn.
 //
 // `npm run bench -- signed-in`: when the signed-in bundle runs, measured three
 // ways on the same build, interleaved, medians of BENCH_RUNS: as the app does
@@ -21,7 +25,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPage, startBackOffice, WEB_ROOT } from '../e2e/harness';
 import { startServer, type RunningServer } from '../server/app';
 import { blankApp } from './blankApp';
@@ -32,11 +36,42 @@ import { profiled } from './stockFeel';
 const RATES = [1, 4];
 const LOGIN_FIELD = '[data-testid="login-username"]';
 const BLANK_TEXT = '[data-testid="blank-text"]';
+const APP_LOGIN_FIELD = `#root ${LOGIN_FIELD}`;
+
+// the frame in which the app's own Login field is first in the page, in `window.__appLoginAt`
+const APP_LOGIN_PROBE = `(() => {
+  const look = () => {
+    if (document.querySelector(${JSON.stringify(APP_LOGIN_FIELD)})) window.__appLoginAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/** After the start: the app's Login holds the typed key; gives when it was first drawn. */
+async function appLoginTookKey(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    `window.__appLoginAt !== undefined && document.querySelector(${JSON.stringify(APP_LOGIN_FIELD)})?.value === 'd'`,
+    undefined,
+    { timeout: 60000, polling: 50 },
+  );
+  await handle.dispose();
+  return (await page.evaluate('window.__appLoginAt')) as number;
+}
 
 export interface StartFeel {
   runs: number;
   load: string;
-  rows: { rate: number; app: number; appUsable: number; appKey: number; blank: number; other?: number }[];
+  rows: {
+    rate: number;
+    app: number;
+    appUsable: number;
+    appKey: number;
+    /** the app's own Login first drawn */
+    appLogin: number;
+    blank: number;
+    other?: number;
+    otherLogin?: number;
+  }[];
 }
 
 export async function benchStartFeel(log: (line: string) => void = () => {}): Promise<StartFeel> {
@@ -49,16 +84,30 @@ export async function benchStartFeel(log: (line: string) => void = () => {}): Pr
   const other = otherRoot ? await startBackOffice({ webRoot: path.resolve(otherRoot) }) : null;
   const loads = [loadNow()];
   try {
-    const appStart = (rate: number, url = app.url) =>
-      coldStartTimes(browser, url, LOGIN_FIELD, rate, { typeKey: true });
+    const appStart = async (rate: number, url = app.url) => {
+      let appLogin = 0;
+      const t = await coldStartTimes(browser, url, LOGIN_FIELD, rate, {
+        typeKey: true,
+        init: APP_LOGIN_PROBE,
+        around: async (page, work) => {
+          const r = await work();
+          appLogin = await appLoginTookKey(page);
+          return r;
+        },
+      });
+      return { ...t, appLogin };
+    };
     const blankStart = async (rate: number) =>
       (await coldStartTimes(browser, blankServer.url, BLANK_TEXT, rate, { typeKey: false })).usable;
     // one load each first, so that neither side's first compression counts
     await appStart(1);
     await blankStart(1);
     if (other) await appStart(1, other.url);
-    const f: Record<number, { app: number[]; usable: number[]; key: number[]; blank: number[]; other: number[] }> = {};
-    for (const rate of RATES) f[rate] = { app: [], usable: [], key: [], blank: [], other: [] };
+    type Figures = Record<'app' | 'usable' | 'key' | 'appLogin' | 'blank' | 'other' | 'otherLogin', number[]>;
+    const f: Record<number, Figures> = {};
+    for (const rate of RATES) {
+      f[rate] = { app: [], usable: [], key: [], appLogin: [], blank: [], other: [], otherLogin: [] };
+    }
     for (let run = 0; run < runs; run++) {
       for (const rate of RATES) {
         // turn which side goes first, so that none always meets a warmer machine
@@ -70,11 +119,13 @@ export async function benchStartFeel(log: (line: string) => void = () => {}): Pr
           } else if (side === 'other' && other) {
             const t = await appStart(rate, other.url);
             f[rate].other.push(t.usable + t.key);
+            f[rate].otherLogin.push(t.appLogin);
           } else {
             const t = await appStart(rate);
             f[rate].app.push(t.usable + t.key);
             f[rate].usable.push(t.usable);
             f[rate].key.push(t.key);
+            f[rate].appLogin.push(t.appLogin);
           }
         }
       }
@@ -98,8 +149,10 @@ export async function benchStartFeel(log: (line: string) => void = () => {}): Pr
         app: median(f[rate].app),
         appUsable: median(f[rate].usable),
         appKey: median(f[rate].key),
+        appLogin: median(f[rate].appLogin),
         blank: median(f[rate].blank),
         other: other ? median(f[rate].other) : undefined,
+        otherLogin: other ? median(f[rate].otherLogin) : undefined,
       })),
     };
   } finally {
@@ -115,19 +168,19 @@ export function startFeelTable(s: StartFeel): string {
   const lines = [
     `Medians of ${s.runs}; ${s.load}`,
     '',
-    '| Measure | Tivra (field usable + key) | Blank app | Ratio | Goal |',
-    '| --- | --- | --- | --- | --- |',
+    "| Measure | Tivra (field usable + key) | Blank app | Ratio | Goal | The app's Login drawn |",
+    '| --- | --- | --- | --- | --- | --- |',
   ];
   for (const r of s.rows) {
     lines.push(
       `| cold start to a key typed in Username and shown / blank app's text, CPU ${r.rate}× | ` +
         `${r.app.toFixed(0)} ms (${r.appUsable.toFixed(0)} + ${r.appKey.toFixed(0)}) | ${r.blank.toFixed(0)} ms | ` +
-        `${(r.app / r.blank).toFixed(2)}× | at most 1.3× |`,
+        `${(r.app / r.blank).toFixed(2)}× | at most 1.3× | ${r.appLogin.toFixed(0)} ms (${(r.appLogin / r.blank).toFixed(2)}×) |`,
     );
     if (r.other !== undefined) {
       lines.push(
         `| the same, the build of COMPARE_WEB_ROOT, CPU ${r.rate}× | ${r.other.toFixed(0)} ms | ${r.blank.toFixed(0)} ms | ` +
-          `${(r.other / r.blank).toFixed(2)}× | |`,
+          `${(r.other / r.blank).toFixed(2)}× | | ${(r.otherLogin ?? 0).toFixed(0)} ms (${((r.otherLogin ?? 0) / r.blank).toFixed(2)}×) |`,
       );
     }
   }

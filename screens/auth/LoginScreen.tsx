@@ -12,6 +12,7 @@ import { useAction } from '../../Helper/useAction';
 import { useServerLoad } from '../../Helper/useServerLoad';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
+import { pageLogin, takeOverPageLogin } from '../../platform/pageLogin';
 import { store } from '../../platform/store';
 import { ConnectionDialog } from './ConnectionDialog';
 import { connectionRecord, modeLineAfterSave, modeLineFromStored, modeLineText, type ModeLine } from './connectionMode';
@@ -28,14 +29,18 @@ export interface LoginScreenProps {
 /** The sign-in screen, with the dialog that chooses the server. */
 export function LoginScreen({ onSignInStart }: LoginScreenProps = {}): React.JSX.Element {
   const setRecheck = useSetRecheck();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [mode, setMode] = useState<ModeLine>({ type: '', address: '' });
-  const [dialogOpen, setDialogOpen] = useState(false);
+  // On the web the page may have drawn a Login before the app ran, which has
+  // taken keys meanwhile: this screen starts from what it holds as it is drawn.
+  const [page] = useState(pageLogin);
+  const [username, setUsername] = useState(page?.username ?? '');
+  const [password, setPassword] = useState(page?.password ?? '');
+  const [mode, setMode] = useState<ModeLine>(page?.mode ?? { type: '', address: '' });
+  // "Switch Connection" pressed on the page's form opens the dialog as this screen shows
+  const [dialogOpen, setDialogOpen] = useState(page?.pending === 'switch');
   // the dialog is built at its first opening, not with the screen, which is the first of a signed-out start
-  const [dialogBuilt, setDialogBuilt] = useState(false);
-  const [dialogChoice, setDialogChoice] = useState('');
-  const [dialogAddress, setDialogAddress] = useState('');
+  const [dialogBuilt, setDialogBuilt] = useState(dialogOpen);
+  const [dialogChoice, setDialogChoice] = useState(mode.type);
+  const [dialogAddress, setDialogAddress] = useState(mode.address);
   const [dialogImageAddress, setDialogImageAddress] = useState('');
   const modeRef = useRef(mode);
   const usernameRef = useRef<TextInput>(null);
@@ -124,6 +129,16 @@ export function LoginScreen({ onSignInStart }: LoginScreenProps = {}): React.JSX
   const pressLogin = useCallback(() => void latestSignIn.current(), []);
   const toPassword = useCallback(() => passwordRef.current?.focus(), []);
 
+  // The page's form goes in the task that draws this screen, so no key falls
+  // between the two; its focus and caret move to the same field here.
+  useLayoutEffect(() => {
+    if (page) takeOverPageLogin(page, { username: usernameRef.current, password: passwordRef.current });
+  }, [page]);
+  // "Login" pressed on the page's form, before this screen was drawn, signs in now
+  useEffect(() => {
+    if (page?.pending === 'login') pressLogin();
+  }, [page, pressLogin]);
+
   return (
     <PlainScreen title="Login">
       <View style={styles.body}>
@@ -132,7 +147,7 @@ export function LoginScreen({ onSignInStart }: LoginScreenProps = {}): React.JSX
           label="Username"
           value={username}
           onChangeText={setUsername}
-          autoFocus
+          autoFocus={page === null}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="next"
