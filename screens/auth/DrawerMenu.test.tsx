@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentProps } from '../../Helper/drawer/types';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Kind, parse, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import { AuthContext } from '../navigation/AuthContext';
@@ -95,7 +95,7 @@ afterEach(() => {
 });
 
 function ui() {
-  const props = { navigation: { navigate }, state: { routeNames: [] } } as unknown as DrawerContentComponentProps;
+  const props = { navigation: { navigate }, state: { routeNames: [] } } as unknown as DrawerContentProps;
   return (
     <AuthContext.Provider value={[setRecheck]}>
       <DrawerMenu {...props} />

@@ -1,10 +1,10 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSetRecheck } from '../navigation/AuthContext';
 import { signInValues } from '../../Helper/AppGlobals';
 import { dropCompany, useAppGlobals } from '../../Helper/appGlobalsStore';
 import { LOG } from '../../Helper/logLabels';
+import type { DrawerContentProps } from '../../Helper/drawer/types';
 import { StatusArea, useEdgePadding } from '../../Helper/ScreenShell';
 import { theme } from '../../Helper/theme';
 import { useServerLoad } from '../../Helper/useServerLoad';
@@ -18,7 +18,7 @@ import { DEFAULT_MENU, menuFromRights, routeOfEntry } from './menuList';
  * company; they load again whenever the sign-in values change, and the old
  * list stays until new rights arrive.
  */
-export function DrawerMenu({ navigation }: DrawerContentComponentProps): React.JSX.Element {
+export function DrawerMenu({ navigation }: DrawerContentProps): React.JSX.Element {
   const setRecheck = useSetRecheck();
   const { userLogin, company } = useAppGlobals();
   // loads again whenever the sign-in values change; a new load keeps the shown rights until it is answered
