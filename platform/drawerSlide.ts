@@ -55,3 +55,20 @@ export function markSlide(): () => void {
     InteractionManager.clearInteractionHandle(handle);
   };
 }
+
+/**
+ * Runs `fn` once the frame after this one has been drawn: a slide started now
+ * is then running (on the web on the compositor, on the phone on the native
+ * side), so heavy work in `fn` draws while the panel moves instead of holding
+ * the slide's start. Gives a function that cancels it.
+ */
+export function afterSlideStarts(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

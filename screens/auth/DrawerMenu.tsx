@@ -8,6 +8,7 @@ import type { DrawerContentProps } from '../../Helper/drawer/types';
 import { StatusArea, useEdgePadding } from '../../Helper/ScreenShell';
 import { theme } from '../../Helper/theme';
 import { useServerLoad } from '../../Helper/useServerLoad';
+import { afterSlideStarts } from '../../platform/drawerSlide';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
 import { accessService } from './accessService';
@@ -40,9 +41,14 @@ export function DrawerMenu({ navigation }: DrawerContentProps): React.JSX.Elemen
     if (menu !== DEFAULT_MENU) log(menu, LOG.menu);
   }, [menu]);
 
+  // The panel starts sliding away in the press, and the chosen screen is
+  // drawn while it slides rather than before the slide can start; its loads'
+  // answers are applied once the slide has ended.
   const open = (name: string) => {
     const route = routeOfEntry(name);
-    if (route) navigation.navigate(route);
+    if (!route) return;
+    navigation.closeDrawer();
+    afterSlideStarts(() => navigation.navigate(route));
   };
 
   // the drawer opens from the left edge: it keeps clear of a landscape phone's
