@@ -15,11 +15,9 @@ export interface DrawerScreenOptions {
   lazy?: boolean;
 }
 
-/** The events of the drawer navigator: its slide's start and end, for the screens that listen. */
-export type DrawerEventMap = {
-  transitionStart: { data: { closing: boolean } };
-  transitionEnd: { data: { closing: boolean } };
-};
+/** The drawer navigator's own events beyond focus and blur: none (the slide is marked as an interaction instead). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type DrawerEventMap = {};
 
 /** The navigation object of a drawer screen: a screen's navigation plus opening and closing the drawer. */
 export type DrawerNavigationProp<
