@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingScreen } from './app/LoadingScreen';
 import { StartupGate, type RootStacks } from './app/StartupGate';
 import { AlertHost } from './platform/alert';
-import { GestureRoot } from './platform/GestureRoot';
 import { KeyboardRoot } from './platform/KeyboardRoot';
 import { MapChooserHost } from './platform/mapChooser';
 import { startMetrics } from './platform/safeArea';
@@ -72,12 +71,10 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={START_METRICS}>
       <KeyboardRoot>
-        <GestureRoot>
-          <Suspense fallback={<Arriving />}>
-            <StartupGate stacks={STACKS} />
-          </Suspense>
-          <Hosts />
-        </GestureRoot>
+        <Suspense fallback={<Arriving />}>
+          <StartupGate stacks={STACKS} />
+        </Suspense>
+        <Hosts />
       </KeyboardRoot>
     </SafeAreaProvider>
   );

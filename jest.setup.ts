@@ -21,11 +21,8 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 // the keyboard library's own mock: tests show and hide the keyboard through its `KeyboardEvents`
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
 
 // FlashList measures its parent and rows through native layout; under jest
 // give it a phone-sized window so that it mounts only the rows in sight.

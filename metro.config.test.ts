@@ -13,33 +13,10 @@ import ts from 'typescript';
 
 const ROOT = path.resolve(__dirname);
 const STAND_INS = [
-  { library: 'react-native-reanimated', parts: 'animationNativeParts.js', index: 'src/index' },
-  { library: 'react-native-gesture-handler', parts: 'gestureNativeParts.js', index: 'src/index' },
   { library: 'react-native-screens', parts: 'screensNativeParts.js', index: 'src/index' },
   { library: 'react-native-keyboard-controller', parts: 'keyboardNativeParts.js', index: 'src/index' },
   { library: '@shopify/flash-list', parts: 'listParts.js', index: 'dist/index' },
 ].map((s) => ({ ...s, parts: path.join(ROOT, 'platform', s.parts) }));
-
-// Modules of the animation library that its files on the phone reach but
-// never run there have stand-ins: the web-only ones, and the CSS animations
-// of SVG components.
-const ANIMATION = path.join(ROOT, 'node_modules', 'react-native-reanimated', 'src');
-const LEFT_OUT = [
-  {
-    dirs: [
-      ['layoutReanimation', 'web'],
-      ['ReanimatedModule', 'js-reanimated'],
-      ['common', 'web'],
-    ],
-    standIn: 'animationWebLeftOut.js',
-  },
-  { dirs: [['css', 'svg']], standIn: 'animationSvgLeftOut.js' },
-].map(({ dirs, standIn }) => ({
-  name: `platform/${standIn}`,
-  dirs: dirs.map((d) => path.join(ANIMATION, ...d)),
-  standIn: path.join(ROOT, 'platform', standIn),
-}));
-const leftOut = (file: string) => LEFT_OUT.find((l) => l.dirs.some((dir) => file.startsWith(dir + path.sep)));
 
 function parse(file: string): ts.SourceFile {
   const text = fs.readFileSync(file, 'utf8');
@@ -182,20 +159,6 @@ function resolveDeep(specifier: string, platform: Platform = 'android'): string 
   return found;
 }
 
-/** Each name a file imports by name (not as a type) from a relative path, with the file that path names. */
-function relativeImports(file: string): { file: string; name: string }[] {
-  return parse(file).statements.flatMap((st) => {
-    if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier)) return [];
-    const spec = st.moduleSpecifier.text;
-    const clause = st.importClause;
-    if (!spec.startsWith('.') || !clause || clause.isTypeOnly) return [];
-    const target = resolveFile(path.resolve(path.dirname(file), spec));
-    const bindings = clause.namedBindings;
-    const names = bindings && ts.isNamedImports(bindings) ? bindings.elements.filter((el) => !el.isTypeOnly) : [];
-    return target ? names.map((el) => ({ file: target, name: (el.propertyName ?? el.name).text })) : [];
-  });
-}
-
 /** Whether a module declares `name` as an export of its own, or re-exports it. */
 function declaresExport(file: string, name: string): boolean {
   // a library built to CommonJS sets its exports one by one
@@ -283,7 +246,7 @@ function namesUndeclared(parts: string, platform: Platform): string[] {
     .map(({ specifier, name }) => `${specifier}: ${name}`);
 }
 
-describe('the Android bundle and the stand-ins for the animation, gesture, screens, keyboard and list libraries', () => {
+describe('the Android bundle and the stand-ins for the native screens, keyboard and list libraries', () => {
   let bundled: string[] = [];
 
   beforeAll(() => {
@@ -296,17 +259,12 @@ describe('the Android bundle and the stand-ins for the animation, gesture, scree
     expect(bundled).not.toContain(resolveDeep(`${library}/${index}`));
   });
 
-  it.each(LEFT_OUT)(
-    "the animation library's files get from $name all they take from the modules it stands in for",
-    (l) => {
-      const taken = bundled
-        .filter((f) => f.startsWith(ANIMATION + path.sep) && !leftOut(f))
-        .flatMap((f) => relativeImports(f).filter((i) => leftOut(i.file) === l));
-      const given = new Set(namesGiven(l.standIn));
-      const missing = taken.filter((t) => !given.has(t.name)).map((t) => `${path.relative(ROOT, t.file)}: ${t.name}`);
-      expect(taken.length).toBeGreaterThan(0);
-      expect(missing).toEqual([]);
-      expect(bundled.filter((f) => leftOut(f) === l)).toEqual([]);
+  // the drawer is the app's own, drawn with React Native's animations and touch responders
+  it.each(['react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler'])(
+    'holds nothing of %s',
+    (library) => {
+      const own = `${path.sep}node_modules${path.sep}${library}${path.sep}`;
+      expect(bundled.filter((f) => f.includes(own))).toEqual([]);
     },
   );
 
@@ -315,23 +273,16 @@ describe('the Android bundle and the stand-ins for the animation, gesture, scree
   });
 });
 
-describe('the web bundles and the stand-in for the native screens library', () => {
-  const WEB_STAND_INS = [
-    { library: 'react-native-screens', parts: 'screensWebParts.js', index: 'lib/module/index' },
-  ].map((s) => ({ ...s, parts: path.join(ROOT, 'platform', s.parts) }));
+describe('the web bundles', () => {
   let bundled: string[] = [];
 
   beforeAll(() => {
     bundled = bundledSources('web');
   }, 240_000);
 
-  it.each(WEB_STAND_INS)('every file that asks for $library gets all it takes', ({ library, parts, index }) => {
-    expect(namesMissing(bundled, library, parts)).toEqual([]);
-    expect(bundled).not.toContain(resolveDeep(`${library}/${index}`, 'web'));
-  });
-
-  it.each(WEB_STAND_INS)('the stand-in for $library takes only names its library declares', ({ parts }) => {
-    expect(namesUndeclared(parts, 'web')).toEqual([]);
+  it('hold nothing of the native screens library: the web stack and drawer draw plain views', () => {
+    const screens = `${path.sep}node_modules${path.sep}react-native-screens${path.sep}`;
+    expect(bundled.filter((f) => f.includes(screens))).toEqual([]);
   });
 
   it('hold nothing of the recycling list: the web table places its own rows', () => {

@@ -1,9 +1,9 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { KeyboardEvents } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createDrawerNavigator } from './drawer/createDrawerNavigator';
 import { DrawerScreen, PlainScreen, PopUp, PushedScreen, SlideInModal } from './ScreenShell';
 import { theme } from './theme';
 
@@ -21,7 +21,7 @@ function inDrawer(screens: Record<string, () => React.JSX.Element>, ref = create
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer ref={ref}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Navigator>
           {Object.entries(screens).map(([name, Screen]) => (
             <Drawer.Screen key={name} name={name} component={Screen} />
           ))}
@@ -90,7 +90,7 @@ function underBars(metrics: typeof PORTRAIT, Shell: () => React.JSX.Element) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Navigator>
           <Drawer.Screen name="Shell" component={Shell} />
         </Drawer.Navigator>
       </NavigationContainer>

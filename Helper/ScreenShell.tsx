@@ -1,9 +1,9 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDialogLayer } from '../platform/dialogLayer';
 import { useEdgePadding } from '../platform/edgePadding';
+import type { DrawerNavigationProp } from './drawer/types';
 import { BackHeader, CloseHeader, DrawerHeader, PlainBackHeader } from './headers';
 import { shellStyles as styles, StatusArea, useHardwareBack } from './PlainScreen';
 

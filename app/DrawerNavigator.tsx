@@ -1,8 +1,9 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, type ComponentType } from 'react';
 import { AppButton } from '../Helper/AppButton';
 import { DataTable } from '../Helper/DataTable';
 import { DateField } from '../Helper/DateField';
+import { createDrawerNavigator } from '../Helper/drawer/createDrawerNavigator';
+import type { DrawerContentProps } from '../Helper/drawer/types';
 import { columnWidths } from '../Helper/columnWidths';
 import { jakartaToday } from '../Helper/dates';
 import { Dropdown } from '../Helper/Dropdown';
@@ -43,7 +44,7 @@ export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
   Logout: LogoutScreen,
 };
 
-const renderMenu = (props: DrawerContentComponentProps) => <DrawerMenu {...props} />;
+const renderMenu = (props: DrawerContentProps) => <DrawerMenu {...props} />;
 
 /**
  * The kit the drawer screens draw with. The bundle runs a module when it is
@@ -82,7 +83,7 @@ function whenIdle(fn: () => void): () => void {
 export function DrawerNavigator() {
   useEffect(() => whenIdle(runDrawerKit), []);
   return (
-    <Drawer.Navigator initialRouteName="Home" drawerContent={renderMenu} screenOptions={{ headerShown: false }}>
+    <Drawer.Navigator initialRouteName="Home" drawerContent={renderMenu}>
       {DRAWER_ROUTES.map((name) => (
         <Drawer.Screen key={name} name={name} component={DRAWER_SCREENS[name]} />
       ))}

@@ -46,6 +46,13 @@ async function openDrawerRoute(page: Page, context: BrowserContext, records: Sto
   await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
   await page.getByTestId('header-button').first().click();
   await page.getByText(route, { exact: true }).first().click();
+  // the drawer slides away; the screen's first answers are applied once the slide has ended
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="drawer-menu"]')).every(
+      (el) => el.getBoundingClientRect().right <= 0,
+    ),
+  );
+  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))));
 }
 
 /** The stock documents the app sent, with their warehouse argument. */

@@ -1,8 +1,8 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { setAppGlobals } from './appGlobals';
+import { createDrawerNavigator } from '../Helper/drawer/createDrawerNavigator';
 import { store } from '../platform/store';
 import type { TestServer } from '../server/testing';
 
@@ -31,7 +31,7 @@ export async function signIn(
 export async function renderInDrawer(Screen: ComponentType) {
   const result = await render(
     <NavigationContainer>
-      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+      <Drawer.Navigator>
         <Drawer.Screen name="Screen" component={Screen} />
       </Drawer.Navigator>
     </NavigationContainer>,

@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentProps } from '../../Helper/drawer/types';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Kind, parse, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import { AuthContext } from '../navigation/AuthContext';
@@ -34,6 +34,7 @@ let server: ScriptedServer;
 let logged: { label: string; value: unknown }[];
 let setRecheck: jest.Mock;
 let navigate: jest.Mock;
+let closeDrawer: jest.Mock;
 /** The rights the scripted server grants per company id; a function scripts any other reply. */
 let rightsOf: Record<number, string[] | (() => ScriptedReply | Promise<ScriptedReply>)>;
 /** Every rights load the menu started, so a test can wait until each answer has been applied. */
@@ -72,6 +73,7 @@ beforeEach(async () => {
   setLogSink((label, value) => logged.push({ label, value }));
   setRecheck = jest.fn();
   navigate = jest.fn();
+  closeDrawer = jest.fn();
   loads = [];
   const load = accessService.loadHakAkses.bind(accessService);
   jest.spyOn(accessService, 'loadHakAkses').mockImplementation((...args) => {
@@ -95,7 +97,7 @@ afterEach(() => {
 });
 
 function ui() {
-  const props = { navigation: { navigate }, state: { routeNames: [] } } as unknown as DrawerContentComponentProps;
+  const props = { navigation: { navigate, closeDrawer }, state: { routeNames: [] } } as unknown as DrawerContentProps;
   return (
     <AuthContext.Provider value={[setRecheck]}>
       <DrawerMenu {...props} />
@@ -239,13 +241,18 @@ describe('pressing the entries', () => {
     await showMenu();
     expect(listed()).toEqual(['Home', 'Laporan Bayar Cicilan', 'Laporan Rahasia', 'Change Company']);
 
+    // the drawer closes in the press; the screen is opened once the slide has started
     await fireEvent.press(screen.getByTestId('drawer-entry-Laporan Bayar Cicilan'));
-    expect(navigate).toHaveBeenLastCalledWith('Laporan Bayar Cicilan');
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+    await waitFor(() => expect(navigate).toHaveBeenLastCalledWith('Laporan Bayar Cicilan'));
     await fireEvent.press(screen.getByTestId('drawer-entry-Laporan Rahasia'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(navigate).toHaveBeenCalledTimes(1);
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
     // the upper "Change Company" is the company choice inside the drawer
     await fireEvent.press(screen.getByTestId('drawer-entry-Change Company'));
-    expect(navigate).toHaveBeenLastCalledWith('Change Company');
+    await waitFor(() => expect(navigate).toHaveBeenLastCalledWith('Change Company'));
     expect(setRecheck).not.toHaveBeenCalled();
     expect(await store.get('MyCompany')).not.toBeNull();
   });

@@ -1,13 +1,14 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSetRecheck } from '../navigation/AuthContext';
 import { signInValues } from '../../Helper/AppGlobals';
 import { dropCompany, useAppGlobals } from '../../Helper/appGlobalsStore';
 import { LOG } from '../../Helper/logLabels';
+import type { DrawerContentProps } from '../../Helper/drawer/types';
 import { StatusArea, useEdgePadding } from '../../Helper/ScreenShell';
 import { theme } from '../../Helper/theme';
 import { useServerLoad } from '../../Helper/useServerLoad';
+import { afterSlideStarts } from '../../platform/drawerSlide';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
 import { accessService } from './accessService';
@@ -18,7 +19,7 @@ import { DEFAULT_MENU, menuFromRights, routeOfEntry } from './menuList';
  * company; they load again whenever the sign-in values change, and the old
  * list stays until new rights arrive.
  */
-export function DrawerMenu({ navigation }: DrawerContentComponentProps): React.JSX.Element {
+export function DrawerMenu({ navigation }: DrawerContentProps): React.JSX.Element {
   const setRecheck = useSetRecheck();
   const { userLogin, company } = useAppGlobals();
   // loads again whenever the sign-in values change; a new load keeps the shown rights until it is answered
@@ -40,9 +41,14 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps): React.J
     if (menu !== DEFAULT_MENU) log(menu, LOG.menu);
   }, [menu]);
 
+  // The panel starts sliding away in the press, and the chosen screen is
+  // drawn while it slides rather than before the slide can start; its loads'
+  // answers are applied once the slide has ended.
   const open = (name: string) => {
     const route = routeOfEntry(name);
-    if (route) navigation.navigate(route);
+    if (!route) return;
+    navigation.closeDrawer();
+    afterSlideStarts(() => navigation.navigate(route));
   };
 
   // the drawer opens from the left edge: it keeps clear of a landscape phone's

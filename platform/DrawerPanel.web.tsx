@@ -1,0 +1,113 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { CLOSE_MENU_LABEL, OVERLAY_COLOR, PANEL_RADIUS, type DrawerPanelProps } from './drawerPanelTypes';
+import { DRAWER_SLIDE_MS, DRAWER_WIDTH_WEB, markSlide } from './drawerSlide';
+
+// The slide is a CSS transition of the panel's transform, which the browser
+// runs on its compositor: no script runs per frame. The panel lies left of the
+// page while closed and is moved across by its own width to open.
+const SLIDE = `transform ${DRAWER_SLIDE_MS}ms`;
+const FADE = `opacity ${DRAWER_SLIDE_MS}ms`;
+// a transition the page never ends (a hidden tab) must not hold the loads for good
+const LONGEST_SLIDE_MS = DRAWER_SLIDE_MS + 100;
+
+/**
+ * The drawer's panel in the browser: it slides in from the left over the
+ * screens, beside an overlay that dims them; Escape or a click on the overlay
+ * closes it. The slide marks an interaction until the transition has ended.
+ */
+export function DrawerPanel({ open, onClose, content, panelColor, children }: DrawerPanelProps) {
+  const panel = useRef<View>(null);
+  const shown = useRef(open);
+  const endMark = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    if (shown.current === open) return;
+    shown.current = open;
+    // a slide turned back midway ends its mark, and the new one marks its own
+    endMark.current?.();
+    const mark = markSlide();
+    const element = panel.current as unknown as HTMLElement | null;
+    const end = () => {
+      clearTimeout(timer);
+      element?.removeEventListener('transitionend', ended);
+      mark();
+      if (endMark.current === end) endMark.current = null;
+    };
+    const ended = (e: TransitionEvent) => {
+      if (e.target === element && e.propertyName === 'transform') end();
+    };
+    const timer = setTimeout(end, LONGEST_SLIDE_MS);
+    element?.addEventListener('transitionend', ended);
+    endMark.current = end;
+  }, [open]);
+
+  useEffect(() => () => endMark.current?.(), []);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const escape = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    document.body.addEventListener('keyup', escape);
+    return () => document.body.removeEventListener('keyup', escape);
+  }, [open, onClose]);
+
+  return (
+    <View style={styles.root}>
+      <View
+        ref={panel}
+        testID="drawer-panel"
+        aria-modal={open}
+        aria-hidden={!open}
+        style={[styles.panel, { backgroundColor: panelColor }, open ? styles.panelOpen : styles.panelClosed]}
+      >
+        {content}
+      </View>
+      <View style={styles.screens}>
+        {/* while the drawer is open the screens behind it are out of the screen reader's reach */}
+        <View style={styles.screens} aria-hidden={open}>
+          {children}
+        </View>
+        <View
+          style={[StyleSheet.absoluteFill, styles.overlay, open ? styles.overlayOpen : styles.overlayClosed]}
+          aria-hidden={!open}
+        >
+          <Pressable
+            testID="drawer-overlay"
+            role="button"
+            aria-label={CLOSE_MENU_LABEL}
+            onPress={onClose}
+            disabled={!open}
+            focusable={open}
+            style={styles.screens}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, flexDirection: 'row' },
+  screens: { flex: 1 },
+  panel: {
+    position: 'absolute',
+    zIndex: 1,
+    top: 0,
+    bottom: 0,
+    maxWidth: '100%',
+    borderTopRightRadius: PANEL_RADIUS,
+    borderBottomRightRadius: PANEL_RADIUS,
+    overflow: 'hidden',
+    // the page's own lengths, which react-native-web passes through
+    width: DRAWER_WIDTH_WEB,
+    left: `calc(${DRAWER_WIDTH_WEB} * -1)`,
+    transition: SLIDE,
+  } as unknown as ViewStyle,
+  panelOpen: { transform: 'translateX(100%)' } as unknown as ViewStyle,
+  panelClosed: { transform: 'translateX(0)' } as unknown as ViewStyle,
+  overlay: { backgroundColor: OVERLAY_COLOR, transition: FADE } as unknown as ViewStyle,
+  overlayOpen: { opacity: 1 },
+  overlayClosed: { opacity: 0, pointerEvents: 'none' },
+});
