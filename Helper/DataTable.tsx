@@ -1,19 +1,11 @@
 import React, { useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { columnWidths, type MeasuredColumn, type RowWidthCache } from './columnWidths';
 import { commonStyles } from './commonStyles';
 import { SkeletonBar } from './SkeletonBar';
 import { TableBody } from './TableBody';
 import { cellText } from './tableCells';
-import { DataRow } from './TableRow';
+import { DataRow, HeaderRow } from './TableRow';
 import { theme } from './theme';
 
 export interface TableColumn<Row> {
@@ -49,7 +41,6 @@ export interface DataTableProps<Row> {
   tableWidth?: number;
   rowHeight?: number;
   headerHeight?: number;
-  headerStyle?: StyleProp<ViewStyle>;
   loading?: boolean;
   loadingRows?: number;
   /** One spinner across each loading row, a spinner in each cell, or a placeholder bar in each cell. */
@@ -61,8 +52,6 @@ export interface DataTableProps<Row> {
   footer?: React.ReactNode;
   /** tapping anywhere in a row (cells with their own onPress keep theirs) */
   onRowPress?: (row: Row, index: number) => void;
-  /** style of each data row (e.g. commonStyles.row2) */
-  rowStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -91,27 +80,6 @@ function measuresOf(columns: object): RowWidthCache {
   return cache;
 }
 
-interface HeaderProps<Row> {
-  columns: TableColumn<Row>[];
-  style: StyleProp<ViewStyle>;
-  cellStyles: StyleProp<ViewStyle>[];
-  testID: string;
-}
-
-function HeaderRowOf<Row>({ columns, style, cellStyles, testID }: HeaderProps<Row>): React.JSX.Element {
-  return (
-    <View testID={testID} style={style}>
-      {columns.map((c, n) => (
-        <View key={c.key} style={cellStyles[n]}>
-          <Text style={[commonStyles.text, styles.headText, ALIGN[c.align ?? 'center']]}>{c.title}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
-const HeaderRow = React.memo(HeaderRowOf) as typeof HeaderRowOf;
-
 /**
  * The table every table screen draws: a header row that stays on top, rows
  * of fixed height in a list that mounts only the rows in sight, inside an
@@ -127,7 +95,6 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
     rows,
     rowHeight = 70,
     headerHeight = 50,
-    headerStyle,
     loading = false,
     loadingRows = 5,
     loadingKind = 'spinner',
@@ -136,7 +103,6 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
     keyOf,
     footer,
     onRowPress,
-    rowStyle,
     testID = 'table',
   } = props;
 
@@ -165,11 +131,9 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
     () => visible.map((c) => [styles.cell, commonStyles.borderStyle, { width: c.width, height: headerHeight }]),
     [visible, headerHeight],
   );
-  const rowStyles = useMemo(() => [styles.row, { height: rowHeight }, rowStyle], [rowHeight, rowStyle]);
-  const headerRowStyle = useMemo(
-    () => [styles.row, commonStyles.header, { height: headerHeight }, headerStyle],
-    [headerHeight, headerStyle],
-  );
+  const rowStyles = useMemo(() => [styles.row, { height: rowHeight }], [rowHeight]);
+  const headerRowStyle = useMemo(() => [styles.row, commonStyles.header, { height: headerHeight }], [headerHeight]);
+  const widths = useMemo(() => visible.map((c) => c.width), [visible]);
 
   const header = useCallback(
     (id: string) => <HeaderRow columns={visible} style={headerRowStyle} cellStyles={headerCellStyles} testID={id} />,
@@ -232,6 +196,7 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
       rowHeight={rowHeight}
       headerHeight={headerHeight}
       tableWidth={tableWidth}
+      columnWidths={widths}
       footer={listFooter}
       onRefresh={onRefresh}
       refreshing={refreshing}
@@ -247,8 +212,6 @@ function indexKey(_row: unknown, index: number): string {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: theme.backgroundColor },
   cell: { justifyContent: 'center', overflow: 'hidden' },
-  // a title keeps the cells' padding from the border, also when it is right-aligned
-  headText: { paddingHorizontal: 10 },
   loadingRow: { height: 50, borderWidth: 1, borderColor: theme.tableBorder },
   spinner: { height: 48, alignItems: 'center', justifyContent: 'center' },
   skeletonCell: { height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useWindowLayout } from '../platform/window';
 import type { TableBodyProps } from './tableBodyTypes';
+import { addTableSheet, TABLE_CLASS, tableVars } from './TableRowSheet';
 import { rowWindow } from './tableWindow';
-import { theme } from './theme';
 
 // rows drawn beyond those in sight on each side: more than a wheel step
 // scrolls in a frame, so that rows are there before the page scrolls to them
@@ -12,26 +12,21 @@ interface SlotProps<Row> {
   row: Row;
   index: number;
   rowHeight: number;
-  width: number;
   renderRow: (row: Row, index: number) => React.ReactElement;
 }
 
 /**
  * One of the places a row is drawn in. A row scrolled out hands its place to
  * the row scrolling in, so a fling changes texts and positions, and mounts
- * nothing; a place whose row stays is not drawn again.
+ * nothing; a place whose row stays is not drawn again. Its height and width
+ * are the sheet's; only its offset is its own.
  */
-function SlotOf<Row>({ row, index, rowHeight, width, renderRow }: SlotProps<Row>): React.JSX.Element {
-  const style: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    top: index * rowHeight,
-    width,
-    height: rowHeight,
-    // a row's layout is its own: what changes in it lays out nothing else
-    contain: 'size layout style',
-  };
-  return <div style={style}>{renderRow(row, index)}</div>;
+function SlotOf<Row>({ row, index, rowHeight, renderRow }: SlotProps<Row>): React.JSX.Element {
+  return (
+    <div className={TABLE_CLASS.slot} style={{ top: index * rowHeight }}>
+      {renderRow(row, index)}
+    </div>
+  );
 }
 
 const Slot = React.memo(SlotOf) as typeof SlotOf;
@@ -44,7 +39,8 @@ const Slot = React.memo(SlotOf) as typeof SlotOf;
  * phone list's gesture: the web has none.
  */
 export function TableBody<Row>(props: TableBodyProps<Row>): React.JSX.Element {
-  const { rows, header, renderRow, rowHeight, headerHeight, tableWidth, footer, testID } = props;
+  const { rows, header, renderRow, rowHeight, headerHeight, tableWidth, columnWidths, footer, testID } = props;
+  addTableSheet();
   const { height: windowHeight } = useWindowLayout();
   // the area lies within the window: until the area's own height is known, the window's is enough rows
   const [areaHeight, setAreaHeight] = useState<number | null>(null);
@@ -76,33 +72,17 @@ export function TableBody<Row>(props: TableBodyProps<Row>): React.JSX.Element {
     [firstInSight, headerHeight, rowHeight],
   );
 
-  const inner = useMemo<CSSProperties>(
-    () => ({
-      width: tableWidth,
-      minHeight: '100%',
-      boxSizing: 'border-box',
-      border: `1px solid ${theme.inputBorder}`,
-    }),
-    [tableWidth],
+  const inner = useMemo(
+    () => tableVars(columnWidths, rowHeight, headerHeight, tableWidth),
+    [columnWidths, rowHeight, headerHeight, tableWidth],
   );
-  const rowsArea = useMemo<CSSProperties>(
-    () => ({ position: 'relative', height: rows.length * rowHeight }),
-    [rows.length, rowHeight],
-  );
-  const rowWidth = tableWidth - 2;
+  const rowsArea = useMemo<CSSProperties>(() => ({ height: rows.length * rowHeight }), [rows.length, rowHeight]);
 
   // the places in the same order at every offset, so that scrolling moves no element
   const bySlot: (React.ReactElement | null)[] = new Array(shown.slots).fill(null);
   for (let index = shown.start; index < shown.end; index++) {
     bySlot[index % shown.slots] = (
-      <Slot
-        key={index % shown.slots}
-        row={rows[index]}
-        index={index}
-        rowHeight={rowHeight}
-        width={rowWidth}
-        renderRow={renderRow}
-      />
+      <Slot key={index % shown.slots} row={rows[index]} index={index} rowHeight={rowHeight} renderRow={renderRow} />
     );
   }
   const drawn = bySlot.filter((slot) => slot !== null);
@@ -110,9 +90,11 @@ export function TableBody<Row>(props: TableBodyProps<Row>): React.JSX.Element {
   return (
     // the area can be scrolled from the keyboard, also where no cell takes the focus
     <div ref={area} data-testid={testID} tabIndex={0} style={SCROLLER} onScroll={onScroll}>
-      <div style={inner}>
-        <div style={STICKY}>{header(`${testID}-header`)}</div>
-        <div style={rowsArea}>{drawn}</div>
+      <div className={TABLE_CLASS.inner} style={inner}>
+        <div className={TABLE_CLASS.sticky}>{header(`${testID}-header`)}</div>
+        <div className={TABLE_CLASS.rows} style={rowsArea}>
+          {drawn}
+        </div>
         {footer}
       </div>
     </div>
@@ -128,5 +110,3 @@ const SCROLLER: CSSProperties = {
   overflow: 'auto',
   position: 'relative',
 };
-
-const STICKY: CSSProperties = { position: 'sticky', top: 0, zIndex: 1 };

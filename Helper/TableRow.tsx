@@ -1,7 +1,30 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import type { TableColumn } from './DataTable';
+import { commonStyles } from './commonStyles';
 import { RowShell } from './RowShell';
-import { cellText, showsText, type DataRowProps } from './tableCells';
+import { cellText, showsText, type DataRowProps, type HeaderRowProps } from './tableCells';
+
+const ALIGN: Record<NonNullable<TableColumn<unknown>['align']>, StyleProp<TextStyle>> = {
+  left: null,
+  center: commonStyles.textCenter,
+  right: commonStyles.textRight,
+};
+
+function HeaderRowOf<Row>({ columns, style, cellStyles, testID }: HeaderRowProps<Row>): React.JSX.Element {
+  return (
+    <View testID={testID} style={style}>
+      {columns.map((c, n) => (
+        <View key={c.key} style={cellStyles[n]}>
+          <Text style={[commonStyles.text, styles.headText, ALIGN[c.align ?? 'center']]}>{c.title}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The table's header row: the column titles. */
+export const HeaderRow = React.memo(HeaderRowOf) as typeof HeaderRowOf;
 
 type CellsProps<Row> = Omit<DataRowProps<Row>, 'style' | 'rowHeight' | 'onRowPress'>;
 
@@ -46,3 +69,8 @@ function DataRowOf<Row>({ style, rowHeight: _height, onRowPress, ...cells }: Dat
 // change: a keystroke in the search box that leaves a row where it was costs
 // that row nothing.
 export const DataRow = React.memo(DataRowOf) as typeof DataRowOf;
+
+const styles = StyleSheet.create({
+  // a title keeps the cells' padding from the border, also when it is right-aligned
+  headText: { paddingHorizontal: 10 },
+});

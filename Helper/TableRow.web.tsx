@@ -1,83 +1,22 @@
-import React, { type CSSProperties } from 'react';
-import type { TableColumn } from './DataTable';
-import { RowShell } from './RowShell';
-import { cellText, showsText, type DataRowProps } from './tableCells';
-import { appFont, theme } from './theme';
+import React from 'react';
+import { cellText, showsText, type DataRowProps, type HeaderRowProps } from './tableCells';
+import { TABLE_CLASS } from './TableRowSheet';
 
-// On the web a cell is a plain element with its style given once per column
-// set: the rows a scroll brings in only change their texts, without a
-// component's style resolution for each cell.
+// On the web the rows, their cells and the header are plain elements that
+// carry the class names of the table's sheet (`TableRowSheet`): the rows a
+// scroll or a search brings in only change their texts, with no style worked
+// out for any element. The column widths and the heights come from the
+// table's area, so the styles the phone's rows take are not used here.
 
-interface CellLook {
-  /** a cell around a custom content */
-  box: CSSProperties;
-  /** a cell that is its own text */
-  text: CSSProperties;
-  /** the same two as a link */
-  link: CSSProperties;
-  linkText: CSSProperties;
-}
-
-const TEXT_ALIGN = { left: 'start', center: 'center', right: 'right' } as const;
-
-function looksFor<Row>(columns: TableColumn<Row>[], rowHeight: number): CellLook[] {
-  return columns.map((c) => {
-    const box: CSSProperties = {
-      display: 'flex',
-      flexDirection: 'column',
-      justifyContent: 'center',
-      flexShrink: 0,
-      boxSizing: 'border-box',
-      position: 'relative',
-      minWidth: 0,
-      minHeight: 0,
-      overflow: 'hidden',
-      width: c.width,
-      height: rowHeight,
-      border: `1px solid ${theme.inputBorder}`,
-    };
-    // the text's margin from the border, as the kit's table text has it
-    const text: CSSProperties = {
-      ...box,
-      padding: 10,
-      fontFamily: appFont,
-      fontSize: 14,
-      color: theme.fontColor,
-      textAlign: TEXT_ALIGN[c.align ?? 'left'],
-      whiteSpace: 'pre-wrap',
-      overflowWrap: 'break-word',
-    };
-    const link: CSSProperties = { ...box, cursor: 'pointer' };
-    const linkText: CSSProperties = { ...text, cursor: 'pointer', color: theme.themeBgColor, fontWeight: 'bold' };
-    return { box, text, link, linkText };
-  });
-}
-
-const LOOKS = new WeakMap<object, Map<number, CellLook[]>>();
-function looksOf<Row>(columns: TableColumn<Row>[], rowHeight: number): CellLook[] {
-  let byHeight = LOOKS.get(columns);
-  if (!byHeight) {
-    byHeight = new Map();
-    LOOKS.set(columns, byHeight);
-  }
-  let looks = byHeight.get(rowHeight);
-  if (!looks) {
-    looks = looksFor(columns, rowHeight);
-    byHeight.set(rowHeight, looks);
-  }
-  return looks;
-}
-
-type CellsProps<Row> = Omit<DataRowProps<Row>, 'style' | 'onRowPress' | 'cellStyles' | 'textStyles'>;
+type CellsProps<Row> = Pick<DataRowProps<Row>, 'columns' | 'row' | 'index' | 'testID'>;
 
 /** The cells of one data row. */
-function RowCells<Row>(props: CellsProps<Row>): React.JSX.Element {
-  const { columns, row, index, testID, rowHeight } = props;
-  const looks = looksOf(columns, rowHeight);
+function RowCells<Row>({ columns, row, index, testID }: CellsProps<Row>): React.JSX.Element {
   return (
     <>
-      {columns.map((c, n) => {
+      {columns.map((c) => {
         const cellID = `${testID}-cell-${index}-${c.key}`;
+        const align = c.align ?? 'left';
         if (c.onPress && showsText(c, row, index)) {
           const press = c.onPress;
           return (
@@ -87,7 +26,7 @@ function RowCells<Row>(props: CellsProps<Row>): React.JSX.Element {
               role="link"
               tabIndex={0}
               dir="auto"
-              style={c.render ? looks[n].link : looks[n].linkText}
+              className={c.render ? TABLE_CLASS.linkBox : TABLE_CLASS.linkText[align]}
               onClick={(e) => {
                 // the link's press, not the row's
                 e.stopPropagation();
@@ -105,13 +44,13 @@ function RowCells<Row>(props: CellsProps<Row>): React.JSX.Element {
         }
         if (c.render) {
           return (
-            <div key={c.key} data-testid={cellID} style={looks[n].box}>
+            <div key={c.key} data-testid={cellID} className={TABLE_CLASS.box}>
               {c.render(row, index)}
             </div>
           );
         }
         return (
-          <div key={c.key} data-testid={cellID} dir="auto" style={looks[n].text}>
+          <div key={c.key} data-testid={cellID} dir="auto" className={TABLE_CLASS.text[align]}>
             {cellText(c.value?.(row, index))}
           </div>
         );
@@ -120,17 +59,28 @@ function RowCells<Row>(props: CellsProps<Row>): React.JSX.Element {
   );
 }
 
-function DataRowOf<Row>({
-  style,
-  onRowPress,
-  cellStyles: _cells,
-  textStyles: _texts,
-  ...cells
-}: DataRowProps<Row>): React.JSX.Element {
+function DataRowOf<Row>({ columns, row, index, testID, onRowPress }: DataRowProps<Row>): React.JSX.Element {
+  const rowID = `${testID}-row-${index}`;
+  if (!onRowPress) {
+    return (
+      <div data-testid={rowID} className={TABLE_CLASS.row}>
+        <RowCells columns={columns} row={row} index={index} testID={testID} />
+      </div>
+    );
+  }
+  // pressed as a whole by a click, or by Enter while the row itself has the focus
   return (
-    <RowShell row={cells.row} index={cells.index} testID={cells.testID} style={style} onRowPress={onRowPress}>
-      <RowCells {...cells} />
-    </RowShell>
+    <div
+      data-testid={rowID}
+      className={TABLE_CLASS.pressRow}
+      tabIndex={0}
+      onClick={() => onRowPress(row, index)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) onRowPress(row, index);
+      }}
+    >
+      <RowCells columns={columns} row={row} index={index} testID={testID} />
+    </div>
   );
 }
 
@@ -138,3 +88,20 @@ function DataRowOf<Row>({
 // change: a keystroke in the search box that leaves a row where it was costs
 // that row nothing.
 export const DataRow = React.memo(DataRowOf) as typeof DataRowOf;
+
+function HeaderRowOf<Row>({ columns, testID }: HeaderRowProps<Row>): React.JSX.Element {
+  return (
+    <div data-testid={testID} className={TABLE_CLASS.head}>
+      {columns.map((c) => (
+        <div key={c.key} className={TABLE_CLASS.headCell}>
+          <div dir="auto" className={TABLE_CLASS.headText[c.align ?? 'center']}>
+            {c.title}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The table's header row: the column titles. */
+export const HeaderRow = React.memo(HeaderRowOf) as typeof HeaderRowOf;

@@ -11,6 +11,8 @@ export interface TableBodyProps<Row> {
   headerHeight: number;
   /** the width of the area that scrolls sideways */
   tableWidth: number;
+  /** the widths of the columns drawn, in their order */
+  columnWidths: readonly number[];
   /** drawn below the rows */
   footer: React.ReactElement | null;
   onRefresh?: () => void;

@@ -25,3 +25,11 @@ export interface DataRowProps<Row> {
   rowHeight: number;
   onRowPress?: (row: Row, index: number) => void;
 }
+
+/** What the table hands its header row: the columns at their widths and the looks made once per column set. */
+export interface HeaderRowProps<Row> {
+  columns: TableColumn<Row>[];
+  style: StyleProp<ViewStyle>;
+  cellStyles: StyleProp<ViewStyle>[];
+  testID: string;
+}

@@ -21,14 +21,21 @@ interface Props {
 
 /** The result view of both stock screens: back to the filter, the search bar, a spinner while loading, the table. */
 export function StockResultView({ lookup, title, idPrefix, columns, tableWidth, rowHeight, loadingKind }: Props) {
-  const { allRows, shownRows, loading, setView } = lookup;
+  const { allRows, shownRows, loading, setView, gudangTicked, gudang, searchBox, changeSearch, openScan } = lookup;
   return (
     <PushedScreen title={title} onBack={() => setView('filter')}>
       <TablePanel
         testID={`${idPrefix}-table`}
         header={
           <>
-            <StockSearchBar lookup={lookup} idPrefix={idPrefix} />
+            <StockSearchBar
+              gudangTicked={gudangTicked}
+              gudang={gudang}
+              searchBox={searchBox}
+              changeSearch={changeSearch}
+              openScan={openScan}
+              idPrefix={idPrefix}
+            />
             {loading ? (
               <ActivityIndicator testID={`${idPrefix}-loading`} style={styles.spinner} color={theme.themeBgColor} />
             ) : null}

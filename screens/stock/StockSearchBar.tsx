@@ -1,11 +1,39 @@
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
 import { SearchBox } from '../../Helper/SearchBox';
-import type { StockLookup } from './useStockLookup';
+import { useSearchText, type SearchText } from './useStockLookup';
+
+interface BoxProps {
+  box: SearchText;
+  onChangeText: (text: string) => void;
+  testID: string;
+}
+
+/** The search box alone: the only part of the screen a letter draws again before the table follows. */
+const StockSearchBox = React.memo(function StockSearchBox({ box, onChangeText, testID }: BoxProps) {
+  const text = useSearchText(box);
+  return <SearchBox testID={testID} value={text} onChangeText={onChangeText} style={styles.search} />;
+});
+
+interface Props {
+  gudangTicked: boolean;
+  gudang: string;
+  searchBox: SearchText;
+  changeSearch: (text: string) => void;
+  openScan: () => void;
+  idPrefix: string;
+}
 
 /** Above the result table: the warehouse line, the search box and the "Scan" button. */
-export function StockSearchBar({ lookup, idPrefix }: { lookup: StockLookup; idPrefix: string }) {
-  const { gudangTicked, gudang, search, changeSearch, openScan } = lookup;
+export const StockSearchBar = React.memo(function StockSearchBar({
+  gudangTicked,
+  gudang,
+  searchBox,
+  changeSearch,
+  openScan,
+  idPrefix,
+}: Props) {
   return (
     <View>
       {gudangTicked ? (
@@ -14,12 +42,12 @@ export function StockSearchBar({ lookup, idPrefix }: { lookup: StockLookup; idPr
         </Text>
       ) : null}
       <View style={styles.row}>
-        <SearchBox testID={`${idPrefix}-search`} value={search} onChangeText={changeSearch} style={styles.search} />
+        <StockSearchBox box={searchBox} onChangeText={changeSearch} testID={`${idPrefix}-search`} />
         <AppButton testID={`${idPrefix}-scan`} title="Scan" onPress={openScan} style={styles.scan} />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { marginTop: 8, fontSize: 15 },

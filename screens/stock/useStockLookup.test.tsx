@@ -40,7 +40,7 @@ it('searches as the text grows and shrinks, and a longer text keeps the same lis
   expect(codes(result.current.shownRows)).toEqual(['K-2']);
   await act(async () => result.current.changeSearch(''));
   expect(codes(result.current.shownRows)).toEqual(['K-1', 'K-2', 'S-1']);
-  expect(result.current.search).toBe('');
+  expect(result.current.searchBox.get()).toBe('');
 });
 
 it('a scan right after a keystroke shows the scan, not the typed text', async () => {
@@ -50,7 +50,7 @@ it('a scan right after a keystroke shows the scan, not the typed text', async ()
     result.current.scanned('K-2');
   });
   expect(codes(result.current.shownRows)).toEqual(['K-2']);
-  expect(result.current.search).toBe('K-2');
+  expect(result.current.searchBox.get()).toBe('K-2');
   // and typing after the scan searches again
   await act(async () => result.current.changeSearch('sabun'));
   expect(codes(result.current.shownRows)).toEqual(['S-1']);
@@ -65,6 +65,6 @@ it('a new load shows every row whatever the box holds, and a text typed before i
     result.current.load();
   });
   await waitFor(() => expect(result.current.loading).toBe(false));
-  expect(result.current.search).toBe('sabun c');
+  expect(result.current.searchBox.get()).toBe('sabun c');
   expect(codes(result.current.shownRows)).toEqual(['K-1', 'K-2', 'S-1']);
 });

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { signInValues } from '../../Helper/AppGlobals';
 import { useAppGlobals } from '../../Helper/appGlobalsStore';
 import { LOG } from '../../Helper/logLabels';
@@ -40,6 +40,39 @@ interface Shown {
   order: number;
 }
 
+/**
+ * The search box's text, kept outside the screen's state: a letter redraws
+ * the box alone, in the keystroke's own frame, and the screen follows with
+ * the table in the deferred pass.
+ */
+export interface SearchText {
+  get: () => string;
+  set: (text: string) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function searchTextStore(): SearchText {
+  let text = '';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => text,
+    set: (next) => {
+      if (next === text) return;
+      text = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The text the search box shows: the component that reads it is drawn again at each letter. */
+export function useSearchText(box: SearchText): string {
+  return useSyncExternalStore(box.subscribe, box.get, box.get);
+}
+
 interface Options {
   initialView: StockView;
   /** start a load of all warehouses as soon as the screen has shown */
@@ -56,7 +89,7 @@ export function useStockLookup({ initialView, loadAtStart, oneLoadAtATime = fals
   const [view, setView] = useState<StockView>(initialView);
   const [gudangTicked, setGudangTicked] = useState(false);
   const [gudang, setGudang] = useState('');
-  const [search, setSearch] = useState('');
+  const [searchBox] = useState(searchTextStore);
   const { companyID } = useAppGlobals();
 
   // Once per sign-in values: after a change of company the former company's
@@ -119,11 +152,11 @@ export function useStockLookup({ initialView, loadAtStart, oneLoadAtATime = fals
 
   const changeSearch = useCallback(
     (text: string) => {
-      setSearch(text);
+      searchBox.set(text);
       const next = { text, of: allRows, order: ++order.current };
       startTransition(() => setTyped(next));
     },
-    [allRows],
+    [allRows, searchBox],
   );
 
   const scanned = useCallback(
@@ -138,11 +171,11 @@ export function useStockLookup({ initialView, loadAtStart, oneLoadAtATime = fals
         return;
       }
       // the server may send an item without a code; the box then holds nothing
-      setSearch(hits[0].kodebarang ?? '');
+      searchBox.set(hits[0].kodebarang ?? '');
       setShown({ of: allRows, rows: hits, search: null, order: ++order.current });
       setView('result');
     },
-    [allRows],
+    [allRows, searchBox],
   );
 
   const openScan = useCallback(() => {
@@ -162,7 +195,7 @@ export function useStockLookup({ initialView, loadAtStart, oneLoadAtATime = fals
     rights,
     allRows,
     shownRows,
-    search,
+    searchBox,
     changeSearch,
     scanned,
     openScan,
