@@ -7,6 +7,7 @@ import { nameColumnWidth } from './stockColumns';
 import { StockDetailScreen } from './StockDetailScreen';
 import { renderInDrawer, signIn } from '../../testing/screenHarness';
 import { pickedLabel, pickerLabels } from '../../testing/picker';
+import { deferred } from '../../testing/deferred';
 
 withNodeFetch();
 
@@ -187,4 +188,33 @@ it('a company the user does not work for: every price column, only "Pilih Gudang
   expect(logged).toContain('err stok');
   expect(shownCodes()).toEqual([]);
   expect(headerTitles()).toEqual(expect.arrayContaining(['Harga', 'Harga 5']));
+});
+
+it('shows no rows, so no price the rights may hide, until the rights have arrived', async () => {
+  await signIn(server, TIVRA, 'sales2', 'sales123');
+  // the rights' answer is held back; the stock rows are answered at once
+  const g = globalThis as unknown as { fetch: typeof fetch };
+  const original = g.fetch;
+  const rightsAnswer = deferred();
+  g.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const res = await original(input, init);
+    if (String(init?.body ?? '').includes('listHakStockDet')) await rightsAnswer.promise;
+    return res;
+  }) as typeof fetch;
+  try {
+    await renderInDrawer(StockDetailScreen);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('stock-lihat-laporan'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('stock-table-loading-0')).not.toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(shownCodes()).toEqual([]);
+    expect(screen.queryAllByTestId(/^stock-table-cell-\d+-jualidr$/)).toEqual([]);
+    await act(async () => rightsAnswer.resolve());
+    await waitFor(() => expect(shownCodes().length).toBeGreaterThan(0));
+    expect(headerTitles()).not.toContain('Harga');
+    expect(screen.queryAllByTestId(/^stock-table-cell-\d+-jualidr$/)).toEqual([]);
+  } finally {
+    g.fetch = original;
+  }
 });

@@ -37,7 +37,7 @@ function tableColumn(c: StockColumn): TableColumn<StockRow> {
 export function StockDetailScreen() {
   const { company } = useAppGlobals();
   const lookup = useStockLookup({ initialView: 'filter', loadAtStart: false });
-  const { view, setView, rights, scanned } = lookup;
+  const { view, setView, rights, rightsLoading, scanned } = lookup;
   const backToResult = useCallback(() => setView('result'), [setView]);
 
   const compact = isQuorlan(company) || isBraxel(company);
@@ -60,6 +60,7 @@ export function StockDetailScreen() {
       columns={columns}
       tableWidth={tableWidth}
       loadingKind="spinner"
+      holdRows={rightsLoading}
     />
   );
 }

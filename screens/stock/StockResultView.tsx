@@ -17,11 +17,27 @@ interface Props {
   tableWidth: (windowWidth: number) => number;
   rowHeight?: number;
   loadingKind: 'spinner' | 'cellSpinner';
+  /**
+   * Rows that must not show yet: the price columns follow the user's rights,
+   * so rows that came before the rights show only once the rights are known.
+   */
+  holdRows?: boolean;
 }
 
 /** The result view of both stock screens: back to the filter, the search bar, a spinner while loading, the table. */
-export function StockResultView({ lookup, title, idPrefix, columns, tableWidth, rowHeight, loadingKind }: Props) {
-  const { allRows, shownRows, loading, setView, gudangTicked, gudang, searchBox, changeSearch, openScan } = lookup;
+export function StockResultView({
+  lookup,
+  title,
+  idPrefix,
+  columns,
+  tableWidth,
+  rowHeight,
+  loadingKind,
+  holdRows = false,
+}: Props) {
+  const { allRows, shownRows, setView, gudangTicked, gudang, searchBox, changeSearch, openScan } = lookup;
+  const loading = lookup.loading || holdRows;
+  const rows = holdRows ? NO_ROWS : shownRows;
   return (
     <PushedScreen title={title} onBack={() => setView('filter')}>
       <TablePanel
@@ -43,8 +59,8 @@ export function StockResultView({ lookup, title, idPrefix, columns, tableWidth, 
         }
         columns={columns}
         tableWidth={tableWidth}
-        rows={shownRows}
-        sizeRows={allRows}
+        rows={rows}
+        sizeRows={holdRows ? NO_ROWS : allRows}
         rowHeight={rowHeight}
         loading={loading}
         loadingRows={5}
@@ -54,6 +70,8 @@ export function StockResultView({ lookup, title, idPrefix, columns, tableWidth, 
     </PushedScreen>
   );
 }
+
+const NO_ROWS: StockRow[] = [];
 
 function keyOfRow(row: StockRow, index: number): string {
   return `${row.kodebarang}-${index}`;

@@ -193,6 +193,8 @@ export function useStockLookup({ initialView, loadAtStart, oneLoadAtATime = fals
     setGudang,
     gudangList,
     rights,
+    // the price rights are still on their way (their load failed or answered: false)
+    rightsLoading: gudangLoad.loading,
     allRows,
     shownRows,
     searchBox,
