@@ -1,4 +1,4 @@
-import { runAfterTransitions } from './afterTransitions';
+import { holdTransitions, runAfterTransitions, transitionsRunning } from './afterTransitions';
 
 const tick = () => new Promise((r) => setTimeout(r, 20));
 
@@ -36,4 +36,48 @@ it('runs the work once all the same when a transition never ends (a looping anim
   } finally {
     never.mockRestore();
   }
+});
+
+describe('a marked transition', () => {
+  it('holds the work until its end, the last of several ends it', async () => {
+    const first = holdTransitions();
+    const second = holdTransitions();
+    const work = jest.fn();
+    runAfterTransitions(work);
+    expect(transitionsRunning()).toBe(2);
+    first();
+    first();
+    await tick();
+    expect(work).not.toHaveBeenCalled();
+    second();
+    await tick();
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(transitionsRunning()).toBe(0);
+  });
+
+  it('a work cancelled while it waits never runs', async () => {
+    const end = holdTransitions();
+    const work = jest.fn();
+    runAfterTransitions(work)();
+    end();
+    await tick();
+    expect(work).not.toHaveBeenCalled();
+  });
+
+  it('ends by itself when its end is never called, and a work waits no longer than its longest wait', async () => {
+    holdTransitions(40);
+    const work = jest.fn();
+    runAfterTransitions(work, 1000);
+    await tick();
+    expect(work).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(transitionsRunning()).toBe(0);
+
+    holdTransitions(1000);
+    const late = jest.fn();
+    runAfterTransitions(late, 30);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(late).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { InteractionManager } from 'react-native';
+import { holdTransitions } from './afterTransitions';
 
 /** How long the drawer's panel takes to slide in or out. */
 export const DRAWER_SLIDE_MS = 300;
@@ -42,18 +42,12 @@ export function settlesOpen(wasOpen: boolean, dx: number, vx: number): boolean {
 }
 
 /**
- * Marks a running slide as an interaction, so that the loads' answers wait
+ * Marks a running slide as a transition, so that the loads' answers wait
  * for its end (platform/afterTransitions.ts). Gives the function that ends the
  * mark; it may be called more than once.
  */
 export function markSlide(): () => void {
-  const handle = InteractionManager.createInteractionHandle();
-  let ended = false;
-  return () => {
-    if (ended) return;
-    ended = true;
-    InteractionManager.clearInteractionHandle(handle);
-  };
+  return holdTransitions();
 }
 
 /**

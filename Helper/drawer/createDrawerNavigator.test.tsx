@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer, useIsFocused } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Animated, BackHandler, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { runAfterTransitions, transitionsRunning } from '../../platform/afterTransitions';
 import { DRAWER_SLIDE_MS } from '../../platform/drawerSlide';
 import { PushedScreen, useToggleDrawer } from '../ScreenShell';
 import { createDrawerNavigator } from './createDrawerNavigator';
@@ -172,7 +173,7 @@ describe('the drawer navigator', () => {
   });
 });
 
-describe('the slide marks an interaction', () => {
+describe('the slide marks a transition', () => {
   // jest has no native animation module, where a native-driven slide would end
   // at once: the same timing runs in JavaScript here, for its whole length
   beforeEach(() => {
@@ -182,41 +183,27 @@ describe('the slide marks an interaction', () => {
       .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
   });
 
-  // the interaction handles the slide holds (React Native's own manager keeps none under jest)
-  function watchHandles() {
-    const live = new Set<number>();
-    let next = 0;
-    jest.spyOn(InteractionManager, 'createInteractionHandle').mockImplementation(() => {
-      live.add(++next);
-      return next;
-    });
-    jest.spyOn(InteractionManager, 'clearInteractionHandle').mockImplementation((handle) => {
-      live.delete(handle);
-    });
-    return live;
-  }
-
   it('from the press until the slide has ended', async () => {
     await renderDrawer();
-    const live = watchHandles();
+    const load = jest.fn();
     await fireEvent.press(screen.getByTestId('menu-Home'));
-    expect(live.size).toBe(1);
+    expect(transitionsRunning()).toBe(1);
+    runAfterTransitions(load);
     await act(() => new Promise((r) => setTimeout(r, DRAWER_SLIDE_MS / 3)));
-    expect(live.size).toBe(1);
+    expect(transitionsRunning()).toBe(1);
+    expect(load).not.toHaveBeenCalled();
     await waitSlide();
-    expect(live.size).toBe(0);
+    expect(transitionsRunning()).toBe(0);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
   it('a second toggle midway ends the first mark and marks its own slide until that ends', async () => {
     await renderDrawer();
-    const live = watchHandles();
     await fireEvent.press(screen.getByTestId('menu-Home'));
-    const [first] = [...live];
     await fireEvent.press(screen.getByTestId('menu-Home', { includeHiddenElements: true }));
-    expect(live.has(first)).toBe(false);
-    expect(live.size).toBe(1);
+    expect(transitionsRunning()).toBe(1);
     await waitSlide();
-    expect(live.size).toBe(0);
+    expect(transitionsRunning()).toBe(0);
     expect(isOpen()).toBe(false);
   });
 });
