@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { InteractionManager } from 'react-native';
+import { holdTransitions } from '../platform/afterTransitions';
 import { setCompany, setSignIn } from './appGlobalsStore';
 import { useServerLoad } from './useServerLoad';
 
@@ -153,14 +153,18 @@ describe('useServerLoad', () => {
   });
 
   describe('while the screen transition runs', () => {
-    /** A transition that ends when the test says so. */
+    /** A transition that ends when the test says so; the next one starts as it ends. */
     function heldTransition() {
-      const ends: (() => void)[] = [];
-      const spy = jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation(((task: () => void) => {
-        ends.push(task);
-        return { then: () => Promise.resolve(), done: () => {}, cancel: () => {} };
-      }) as never);
-      return { end: () => ends.splice(0).forEach((task) => task()), restore: () => spy.mockRestore() };
+      let end = holdTransitions(60_000);
+      return {
+        end: async () => {
+          end();
+          end = holdTransitions(60_000);
+          // a load shows its answer in a task of its own once the transition has ended
+          await new Promise((r) => setTimeout(r, 0));
+        },
+        restore: () => end(),
+      };
     }
     let transition: ReturnType<typeof heldTransition>;
     beforeEach(() => {

@@ -19,12 +19,7 @@ it('a cancelled run never happens (a screen that left before its load began)', a
 });
 
 it('runs the work once all the same when a transition never ends (a looping animation marked as one)', async () => {
-  // react-native-web's interaction manager waits for every animation marked as an interaction
-  const { InteractionManager } = jest.requireActual<typeof import('react-native')>('react-native');
-  const cancel = jest.fn();
-  const never = jest
-    .spyOn(InteractionManager, 'runAfterInteractions')
-    .mockReturnValue({ then: () => Promise.resolve(), done: () => {}, cancel } as never);
+  const end = holdTransitions(10_000);
   try {
     const work = jest.fn();
     runAfterTransitions(work, 50);
@@ -32,9 +27,8 @@ it('runs the work once all the same when a transition never ends (a looping anim
     expect(work).not.toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 60));
     expect(work).toHaveBeenCalledTimes(1);
-    expect(cancel).toHaveBeenCalled();
   } finally {
-    never.mockRestore();
+    end();
   }
 });
 
@@ -74,10 +68,11 @@ describe('a marked transition', () => {
     expect(work).toHaveBeenCalledTimes(1);
     expect(transitionsRunning()).toBe(0);
 
-    holdTransitions(1000);
     const late = jest.fn();
+    const end = holdTransitions(1000);
     runAfterTransitions(late, 30);
     await new Promise((r) => setTimeout(r, 50));
     expect(late).toHaveBeenCalledTimes(1);
+    end();
   });
 });

@@ -1,12 +1,11 @@
-import { InteractionManager } from 'react-native';
-
 /** The longest a load waits for transitions: an animation that never ends must not hold it for good. */
 export const LONGEST_TRANSITION_WAIT_MS = 1000;
 
 // The transitions running now, each marked by whoever runs it (the drawer's
-// slide, a stack's push or pop). React Native's own interaction manager waits
-// for nothing on the phone, where animations run on the native side; the
-// browser's keeps waiting for the animations it marks, so both are asked.
+// slide, a stack's push or pop). React Native's own interaction manager is no
+// help: on the phone it waits for nothing (animations run on the native
+// side), and in the browser it waits for the browser to go idle, which a busy
+// page at a slow phone's speed reaches long after the slide has ended.
 const running = new Set<object>();
 let waiting: (() => void)[] = [];
 
@@ -40,21 +39,22 @@ export function transitionsRunning(): number {
  */
 export function runAfterTransitions(fn: () => void, longestWaitMs = LONGEST_TRANSITION_WAIT_MS): () => void {
   let settled = false;
-  let handle: { cancel(): void } | undefined;
+  let next: ReturnType<typeof setTimeout> | undefined;
   const settle = () => {
     if (settled) return;
     settled = true;
     clearTimeout(timer);
+    clearTimeout(next);
     waiting = waiting.filter((w) => w !== afterMarked);
-    handle?.cancel();
   };
   const once = () => {
     if (settled) return;
     settle();
     fn();
   };
+  // in a task of its own: never while the caller (or the transition's end) is still drawing
   const afterMarked = () => {
-    if (!settled) handle = InteractionManager.runAfterInteractions(once);
+    if (!settled) next = setTimeout(once, 0);
   };
   const timer = setTimeout(once, longestWaitMs);
   if (running.size > 0) waiting.push(afterMarked);
