@@ -12,13 +12,13 @@ import type { CatalogueItem } from './catalogueList';
 // one element with its picture and its name's text in it.
 const CSS = `
 .catalogue-cells{flex:1 1 0%;min-height:0;min-width:0;overflow-x:hidden;overflow-y:auto;contain:strict}
-.catalogue-cells-row{display:flex;flex-direction:row;flex-wrap:wrap;align-items:flex-start}
+.catalogue-cells-row{display:flex;flex-direction:row;flex-wrap:wrap}
 .catalogue-cell{box-sizing:border-box;width:var(--catalogue-cell);border:1px solid ${theme.tileBorder};border-radius:2px;
-padding-bottom:5px;cursor:pointer;contain:layout paint style;
+padding-bottom:5px;cursor:pointer;contain:layout style;
 font:bold 14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;color:#000;
 text-align:center;white-space:pre-wrap;overflow-wrap:break-word;-webkit-tap-highlight-color:transparent;user-select:none}
 .catalogue-cell:focus-visible{outline:2px solid ${theme.themeBgColor};outline-offset:-2px}
-.catalogue-cell-picture{display:block;width:100%;height:var(--catalogue-cell);object-fit:contain;margin-bottom:5px}
+.catalogue-cell-picture{display:block;width:var(--catalogue-cell);height:var(--catalogue-cell);object-fit:contain;margin-bottom:5px}
 `;
 
 let written = false;
