@@ -141,7 +141,7 @@ async function jsBeforeInput(browser: Browser, url: string, selector: string, ro
   }
 }
 
-interface Typing {
+export interface Typing {
   all: Keystroke[];
   first: Keystroke[];
 }
@@ -189,20 +189,29 @@ async function stockTyping(browser: Browser, server: RunningServer, rate: number
   }
 }
 
-async function catalogueTyping(browser: Browser, server: RunningServer, order: Order, rate: number): Promise<Typing> {
+/** The catalogue of a saved order opened, then item names typed in its search; `around` wraps the typing alone (a profile or a trace of it). */
+export async function catalogueTyping(
+  browser: Browser,
+  server: RunningServer,
+  order: Order,
+  rate: number,
+  around: <T>(page: Page, work: () => Promise<T>) => Promise<T> = (_page, work) => work(),
+): Promise<Typing> {
   // the phone in Jakarta, whose day the order list shows and the order was saved on
   const { context, page } = await newPage(browser, { timezoneId: 'Asia/Jakarta' });
   try {
     await openOrderLines(page, context, server.url, order.who, order.notrans);
     await openCatalogue(page);
     await throttle(page, rate);
-    return await typeQueries(page, '[data-testid="catalogue-search"]:visible', 150 * rate, CATALOGUE_QUERIES);
+    return await around(page, () =>
+      typeQueries(page, '[data-testid="catalogue-search"]:visible', 150 * rate, CATALOGUE_QUERIES),
+    );
   } finally {
     await context.close();
   }
 }
 
-async function loginTyping(browser: Browser, server: RunningServer, rate: number): Promise<Typing> {
+export async function loginTyping(browser: Browser, server: RunningServer, rate: number): Promise<Typing> {
   const { context, page } = await newPage(browser);
   try {
     await page.goto(server.url);
@@ -274,7 +283,7 @@ export async function salesOrderFirstRow(
   }
 }
 
-interface Order {
+export interface Order {
   who: SignedIn;
   notrans: string;
 }

@@ -1,4 +1,4 @@
-// `npm run bench [-- blank|start|signed-in|android|bundle|search|catalogue|stock|salesorder|table ...]`:
+// `npm run bench [-- blank|start|signed-in|android|bundle|search|catalogue|cataloguefeel|stock|salesorder|table ...]`:
 // the app against a blank Expo app and what a user waits for against its floor
 // (its cold start alone, and the ways of running the signed-in bundle), the
 // Android bundle against a blank app's, what the web bundles hold by package,
@@ -9,6 +9,7 @@
 import { androidContentsTable, androidTable, benchAndroidBundle } from './androidBundle';
 import { benchBlankComparison, comparisonTable } from './blankCompare';
 import { benchBundleContents, bundleTable } from './bundleContents';
+import { benchCatalogueFeel, catalogueFeelTable } from './catalogueFeel';
 import { benchCatalogueSearch } from './catalogueSearch';
 import { benchSearchFilter } from './searchFilter';
 import { benchSearchScreen } from './searchScreen';
@@ -59,6 +60,9 @@ const BENCHES: Record<string, () => Promise<void>> = {
         `(ratio ${c.ratio.toFixed(2)})`,
     );
   },
+  async cataloguefeel() {
+    console.log(catalogueFeelTable(await benchCatalogueFeel((line) => console.log(`catalogue keystroke: ${line}`))));
+  },
   async stock() {
     const s = await benchStockFeel();
     console.log(
@@ -98,8 +102,8 @@ const BENCHES: Record<string, () => Promise<void>> = {
   },
 };
 
-// parts of others (the cold start and the "Sales Order" tap of "blank") and an experiment: run only when asked for
-const ASKED_FOR_ONLY = new Set(['start', 'salesorder', 'signed-in']);
+// parts of others (the cold start, the catalogue's keystroke and the "Sales Order" tap of "blank") and an experiment: run only when asked for
+const ASKED_FOR_ONLY = new Set(['start', 'salesorder', 'signed-in', 'cataloguefeel']);
 
 async function main() {
   const asked = process.argv.slice(2);

@@ -130,6 +130,42 @@ it('narrows the catalogue by sub-category, search and scan, and pages through wh
   await context.close();
 });
 
+it('keeps each card and its picture while the grid pages; a card is a button named by its item, pressed by a key', async () => {
+  const { page, context } = await orderPage();
+  await openCatalogue(page);
+  const first = await shownCodes(page);
+  const pictures = page.locator('[data-testid^="catalogue-item-"] img');
+  // each picture element marked with its place, to find it again after the page turn
+  await pictures.evaluateAll((imgs) => imgs.forEach((img, i) => img.setAttribute('data-place', String(i))));
+  await page.getByTestId('catalogue-next').click();
+  await page.waitForFunction(
+    (was) => document.querySelector('[data-testid^="catalogue-item-"]')?.getAttribute('data-testid') !== was,
+    `catalogue-item-${first[0]}`,
+  );
+  expect(await pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('data-place')))).toEqual(
+    first.map((_, i) => String(i)),
+  );
+  // every picture shows, the one drawn for an item without a picture among them
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="catalogue-item-"] img')].every(
+      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
+
+  const item = itemWhere(1, '1 = 1');
+  await search(page, item.kodebarang);
+  const card = page.getByRole('button', { name: item.namabarang, exact: true });
+  expect(await card.getAttribute('data-testid')).toBe(`catalogue-item-${item.kodebarang}`);
+  for (const key of ['Enter', ' ']) {
+    await card.focus();
+    await page.keyboard.press(key);
+    await page.getByTestId('detail-info').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('item-catalogue').getByTestId('header-button').click();
+    await page.getByTestId('catalogue-grid').waitFor({ state: 'visible' });
+  }
+  await context.close();
+});
+
 it('prices the item for the order customer, applies the quantity discount and adds the line', async () => {
   const customer = customerWithLevel(1);
   const item = itemWhere(

@@ -2,11 +2,11 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
 import { commonStyles } from '../../Helper/commonStyles';
-import { SearchBox } from '../../Helper/SearchBox';
 import { SlideInModal } from '../../Helper/ScreenShell';
 import { ScanView } from '../../Helper/ScanView';
 import { useWindowLayout } from '../../platform/window';
 import { CategoryPanel, ItemGrid } from './CatalogueGrid';
+import { CatalogueSearch } from './CatalogueSearch';
 import { catalogueLayout, catalogueTitle, type CatalogueItem, type Category, type SubCategory } from './catalogueList';
 import { ItemDetail } from './ItemDetail';
 import { useItemCatalogue } from './useItemCatalogue';
@@ -69,7 +69,7 @@ export function ItemCatalogue({
       ) : null}
       {/* the grid stays as it was while the scanner or the detail shows */}
       <View style={[commonStyles.container, c.view !== 'grid' ? commonStyles.hide : null]}>
-        <SearchBox testID="catalogue-search" value={c.search} onChangeText={c.changeSearch} editable={!c.loading} />
+        <CatalogueSearch setTo={c.searchSet} onSearch={c.changeSearch} editable={!c.loading} />
         <AppButton testID="catalogue-scan" title="Scan QR/Barcode" onPress={c.openScan} />
         <View style={layout.landscape ? styles.side : styles.stacked}>
           <CategoryPanel

@@ -22,13 +22,21 @@ export type CatalogueView = 'grid' | 'scan' | 'detail';
 
 const EMPTY: CatalogueItem[] = [];
 
+/** A text put in the search box: a new object each time, so that the same text put again is put again. */
+export interface SearchSet {
+  text: string;
+}
+
+const NO_SEARCH: SearchSet = { text: '' };
+
 /** The catalogue's state: all items, the list on show and its page, the narrowing, and which view shows. */
 export function useItemCatalogue(dataBarang: readonly CatalogueItem[] | null | undefined) {
   const [all, setAll] = useState<readonly CatalogueItem[]>(EMPTY);
   const [paged, setPaged] = useState<PagedList<CatalogueItem>>(() => showList(EMPTY));
   const [openCategory, setOpenCategory] = useState<number | null>(null);
   const [chosenSub, setChosenSub] = useState<SubCategory | null>(null);
-  const [search, setSearch] = useState('');
+  // the text the search box is set to from outside it (a scan); the box holds what is typed
+  const [searchSet, setSearchSet] = useState<SearchSet>(NO_SEARCH);
   const [loading, setLoading] = useState(true);
   const [view, setView] = useState<CatalogueView>('grid');
   const [detailItem, setDetailItem] = useState<CatalogueItem | null>(null);
@@ -70,8 +78,7 @@ export function useItemCatalogue(dataBarang: readonly CatalogueItem[] | null | u
 
   const changeSearch = useCallback(
     (text: string) => {
-      // the letter shows in this keystroke's frame; the search and the grid follow in a deferred pass
-      setSearch(text);
+      // the box shows the letter in this keystroke's frame; the search and the grid follow in a deferred pass
       startTransition(() =>
         setPaged(() => {
           // a longer text looks only through the hits of the shorter one
@@ -101,7 +108,7 @@ export function useItemCatalogue(dataBarang: readonly CatalogueItem[] | null | u
         showAlert('', 'Data tidak ditemukan');
         return;
       }
-      setSearch(hits[0].kodebarang);
+      setSearchSet({ text: hits[0].kodebarang });
       lastSearch.current = null;
       setView('grid');
       setPaged(showList(hits));
@@ -139,7 +146,7 @@ export function useItemCatalogue(dataBarang: readonly CatalogueItem[] | null | u
     chooseCategory,
     chosenSub,
     chooseSub,
-    search,
+    searchSet,
     changeSearch,
     openScan,
     scanned,
