@@ -47,13 +47,21 @@ describe('the order screen loads', () => {
   });
 
   it('asks again for a reload during a reload, and ends with the spinner off', async () => {
-    const { result } = await opened(notrans);
+    // the spinner each draw showed: a local server may answer both reloads before an awaited act ends
+    const drawn: boolean[] = [];
+    const { result } = await renderHook(() => {
+      const data = useOrderScreenData(notrans);
+      drawn.push(data.reloading);
+      return data;
+    });
+    await settled(result);
     requests.clear();
+    drawn.length = 0;
     await act(async () => {
       result.current.reloadLines();
       result.current.reloadLines();
     });
-    expect(result.current.reloading).toBe(true);
+    expect(drawn[0]).toBe(true);
     await settled(result);
     expect(asked()).toEqual({ lines: 2, header: 0 });
   });
