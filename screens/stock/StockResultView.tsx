@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { TableColumn } from '../../Helper/DataTable';
 import { PushedScreen } from '../../Helper/ScreenShell';
@@ -37,9 +38,11 @@ export function StockResultView({
 }: Props) {
   const { allRows, shownRows, setView, gudangTicked, gudang, searchBox, changeSearch, openScan } = lookup;
   const loading = lookup.loading || holdRows;
+  // the same press each draw: the header bar and the hardware back button are not set up again for each letter
+  const back = useCallback(() => setView('filter'), [setView]);
   const rows = holdRows ? NO_ROWS : shownRows;
   return (
-    <PushedScreen title={title} onBack={() => setView('filter')}>
+    <PushedScreen title={title} onBack={back}>
       <TablePanel
         testID={`${idPrefix}-table`}
         header={
