@@ -39,12 +39,12 @@ export function transitionsRunning(): number {
  */
 export function runAfterTransitions(fn: () => void, longestWaitMs = LONGEST_TRANSITION_WAIT_MS): () => void {
   let settled = false;
-  let next: ReturnType<typeof setTimeout> | undefined;
+  let cancelNext = () => {};
   const settle = () => {
     if (settled) return;
     settled = true;
     clearTimeout(timer);
-    clearTimeout(next);
+    cancelNext();
     waiting = waiting.filter((w) => w !== afterMarked);
   };
   const once = () => {
@@ -54,10 +54,20 @@ export function runAfterTransitions(fn: () => void, longestWaitMs = LONGEST_TRAN
   };
   // in a task of its own: never while the caller (or the transition's end) is still drawing
   const afterMarked = () => {
-    if (!settled) next = setTimeout(once, 0);
+    if (!settled) cancelNext = inNextTask(once);
   };
   const timer = setTimeout(once, longestWaitMs);
   if (running.size > 0) waiting.push(afterMarked);
   else afterMarked();
   return settle;
+}
+
+/** Runs `fn` in a task of its own: at once after this one on the phone (and under jest), the next timer in a browser. */
+function inNextTask(fn: () => void): () => void {
+  if (typeof setImmediate === 'function') {
+    const id = setImmediate(fn);
+    return () => clearImmediate(id);
+  }
+  const id = setTimeout(fn, 0);
+  return () => clearTimeout(id);
 }

@@ -24,6 +24,9 @@ async function started() {
   return { ...hook, calls };
 }
 
+/** Waits until the list shows the answer it was handed: an answer shows in a task of its own. */
+const shown = (result: { current: { loading: boolean } }) => waitFor(() => expect(result.current.loading).toBe(false));
+
 describe('a date-range list', () => {
   it('starts no second load while one runs when asked to reload', async () => {
     const { result, calls } = await started();
@@ -32,6 +35,7 @@ describe('a date-range list', () => {
       result.current.reload();
     });
     await act(async () => calls[0].resolve(['a']));
+    await shown(result);
     expect(result.current).toMatchObject({ rows: ['a'], loading: false });
     expect(calls).toHaveLength(1);
     await act(async () => result.current.reload());
@@ -47,6 +51,7 @@ describe('a date-range list', () => {
     await waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1].range).toEqual({ from: '2020-01-01', to: calls[0].range.to });
     await act(async () => calls[1].resolve(['new range']));
+    await shown(result);
     expect(result.current).toMatchObject({ rows: ['new range'], loading: false });
     expect(calls).toHaveLength(2);
   });
@@ -60,6 +65,7 @@ describe('a date-range list', () => {
     await act(async () => calls[0].reject(new Error('lost')));
     await waitFor(() => expect(calls).toHaveLength(2));
     await act(async () => calls[1].resolve(['saved']));
+    await shown(result);
     expect(result.current.rows).toEqual(['saved']);
     expect(calls).toHaveLength(2);
   });
@@ -67,6 +73,7 @@ describe('a date-range list', () => {
   it('loads a picked day at once when nothing runs, and empties the table while it does', async () => {
     const { result, calls } = await started();
     await act(async () => calls[0].resolve(['a']));
+    await shown(result);
     await act(async () => result.current.setTo('2030-12-31'));
     expect(calls).toHaveLength(2);
     expect(calls[1].range.to).toBe('2030-12-31');
