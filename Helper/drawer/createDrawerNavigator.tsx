@@ -33,39 +33,14 @@ const noContent = () => null;
  * and kept mounted after; only the focused one is shown, the others are left
  * out of the layout, the touches and the screen reader's reach.
  */
-function DrawerNavigator({
-  id,
-  initialRouteName,
-  defaultStatus = 'closed',
-  backBehavior,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  drawerContent = noContent,
-}: DrawerNavigatorProps) {
+function DrawerNavigator({ drawerContent = noContent, defaultStatus = 'closed', ...options }: DrawerNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
     DrawerRouterOptions,
     DrawerActionHelpers<ParamListBase>,
     DrawerScreenOptions,
     DrawerEventMap
-  >(DrawerRouter, {
-    id,
-    initialRouteName,
-    defaultStatus,
-    backBehavior,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(DrawerRouter, { ...options, defaultStatus });
   const { colors } = useTheme();
   const focusedKey = state.routes[state.index].key;
   const open = drawerStatus(state) === 'open';
