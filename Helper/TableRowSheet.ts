@@ -17,16 +17,19 @@ export const TABLE_CLASS = {
   head: 'dt-head',
   headCell: 'dt-hcell',
   /** a cell around a custom content */
-  box: 'dt-cell',
+  box: 'dt-cell dt-box',
   /** a cell that is its own text, by its alignment */
   text: { left: 'dt-cell dt-text', center: 'dt-cell dt-text dt-c', right: 'dt-cell dt-text dt-r' },
   /** the same two as a link */
-  linkBox: 'dt-cell dt-link',
+  linkBox: 'dt-cell dt-box dt-link',
   linkText: {
     left: 'dt-cell dt-text dt-link',
     center: 'dt-cell dt-text dt-link dt-c',
     right: 'dt-cell dt-text dt-link dt-r',
   },
+  /** a custom cell's text (`CellText`), and its tones */
+  cellText: 'dt-ctext',
+  tone: { link: 'dt-tlink', remark: 'dt-tremark' },
   /** a header title, by its column's alignment: a left-aligned column's title stays centred */
   headText: { left: 'dt-htext', center: 'dt-htext', right: 'dt-htext dt-r' },
 } as const;
@@ -36,8 +39,13 @@ const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helv
 
 const border = `1px solid ${theme.inputBorder}`;
 const cellBox =
-  'display:flex;flex-direction:column;justify-content:center;box-sizing:border-box;position:relative;' +
-  `min-width:0;min-height:0;overflow:hidden;border:${border};margin:0`;
+  'display:flex;flex-direction:column;justify-content:center;box-sizing:border-box;' +
+  `min-width:0;min-height:0;border:${border};margin:0`;
+// A cell's own text needs no layer nor clip of its own: a text taller than
+// its row is cut at the row's edge (the slot's containment), which spares the
+// browser a layer and a clip per cell, painted again at each scroll step. A
+// custom content lays out and is cut inside its cell, as a phone cell's is.
+const ownBox = 'position:relative;overflow:hidden';
 
 export const TABLE_CSS = [
   `.dt-inner{min-height:100%;box-sizing:border-box;border:${border}}`,
@@ -46,14 +54,21 @@ export const TABLE_CSS = [
   // a row's layout and painting are its own: what changes in it lays out nothing else
   '.dt-slot{position:absolute;left:0;width:100%;height:var(--dt-row-h);contain:strict}',
   '.dt-row,.dt-head{display:grid;grid-template-columns:var(--dt-cols);grid-template-rows:100%;' +
-    'box-sizing:border-box;position:relative;margin:0;padding:0}',
+    'box-sizing:border-box;margin:0;padding:0}',
+  '.dt-head{position:relative}',
   `.dt-row{height:100%;background-color:${theme.backgroundColor}}`,
   '.dt-press{cursor:pointer;touch-action:manipulation}',
   `.dt-head{height:var(--dt-head-h);background-color:${theme.themeBgColor}}`,
   `.dt-cell,.dt-hcell{${cellBox}}`,
+  `.dt-box,.dt-hcell{${ownBox}}`,
   // the text's margin from the border, as the kit's table text has it
   `.dt-text{padding:10px;font-family:${appFont};font-size:14px;color:${theme.fontColor};text-align:start;` +
     'white-space:pre-wrap;overflow-wrap:break-word}',
+  // as the phone's table text: 10 px around it, the app's face at 14 px
+  `.dt-ctext{display:block;box-sizing:border-box;margin:10px;padding:0;font-family:${appFont};` +
+    `font-size:14px;line-height:normal;color:${theme.fontColor};text-align:start;white-space:pre-wrap;overflow-wrap:break-word}`,
+  `.dt-ctext.dt-tlink{color:${theme.themeBgColor};font-weight:bold}`,
+  `.dt-ctext.dt-tremark{color:${theme.remarkColor}}`,
   '.dt-c{text-align:center}',
   '.dt-r{text-align:right}',
   '.dt-link{cursor:pointer}',

@@ -64,13 +64,16 @@ const BENCHES: Record<string, () => Promise<void>> = {
     console.log(catalogueFeelTable(await benchCatalogueFeel((line) => console.log(`catalogue keystroke: ${line}`))));
   },
   async stock() {
-    const s = await benchStockFeel();
-    console.log(
-      `stock table of all warehouses at 4x CPU, medians of ${s.runs}: keystroke to next paint ${s.paintMs.toFixed(0)} ms ` +
-        `(${(s.paintMs / s.loginMs).toFixed(2)}x the Login field's ${s.loginMs.toFixed(0)} ms), until the rows have followed ` +
-        `${s.settledMs.toFixed(0)} ms (${(s.settledMs / s.loginMs).toFixed(2)}x); fling p95 frame gap ${s.flingP95.toFixed(1)} ms ` +
-        `(${s.flingOver33.toFixed(0)} gaps over 33 ms)`,
-    );
+    const run = await benchStockFeel((line) => console.log(`stock table: ${line}`));
+    console.log(`medians of ${run.runs}; ${run.load}`);
+    for (const s of run.builds) {
+      console.log(
+        `stock table of all warehouses at 4x CPU (${s.root}): keystroke to next paint ${s.paintMs.toFixed(0)} ms ` +
+          `(${(s.paintMs / s.loginMs).toFixed(2)}x the Login field's ${s.loginMs.toFixed(0)} ms), until the rows have followed ` +
+          `${s.settledMs.toFixed(0)} ms (${(s.settledMs / s.loginMs).toFixed(2)}x); fling p95 frame gap ${s.flingP95.toFixed(1)} ms ` +
+          `(${s.flingOver33.toFixed(0)} gaps over 33 ms)`,
+      );
+    }
   },
   async salesorder() {
     const s = await benchSalesOrderFeel();

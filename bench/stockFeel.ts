@@ -1,17 +1,20 @@
 // `npm run bench -- stock`: the stock table's part of the blank-app comparison
 // alone, the keystroke in its 300-row search (next paint and until the rows
 // have followed) against the Login field's, and the fling's frame gaps, all
-// at 4x CPU; medians of BENCH_RUNS (default 5). PROFILE_DIR=<dir> also writes
+// at 4x CPU; medians of BENCH_RUNS (default 5). COMPARE_WEB_ROOT=<dir>
+// measures another web export too (the build before a change), each run on
+// both builds one after the other, alternating which goes first, so that
+// both meet the same machine. PROFILE_DIR=<dir> also writes
 // a CPU profile of the first run's fling and typing there (fling.cpuprofile,
 // typing.cpuprofile), or with TRACE=1 a browser trace of each (*.trace.json:
 // style, layout, paint and script on the page's main thread).
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPage, startBackOffice } from '../e2e/harness';
+import { launchBrowser, newPage, startBackOffice, WEB_ROOT } from '../e2e/harness';
 import type { RunningServer } from '../server/app';
 import { flingGaps, percentile } from './feelProbes';
-import { showAllStock, typeQueries } from './blankCompare';
+import { loadNow, showAllStock, typeQueries } from './blankCompare';
 import { median, quiet, throttle } from './pageProbes';
 
 const RATE = 4;
@@ -45,16 +48,18 @@ export async function profiled<T>(page: Page, name: string | null, work: () => P
   return out;
 }
 
-async function stock(browser: Browser, server: RunningServer, profile: boolean) {
+async function stock(browser: Browser, server: RunningServer, profile: string | null) {
   const { context, page } = await newPage(browser);
   try {
     await showAllStock(context, page, server);
     await throttle(page, RATE);
     await quiet(page, 300);
-    const gaps = await profiled(page, profile ? 'fling' : null, () => flingGaps(page, '[data-testid="stock-table"]'));
+    const gaps = await profiled(page, profile === null ? null : `fling${profile}`, () =>
+      flingGaps(page, '[data-testid="stock-table"]'),
+    );
     await page.mouse.wheel(0, -100000);
     await quiet(page, 300);
-    const keys = await profiled(page, profile ? 'typing' : null, () =>
+    const keys = await profiled(page, profile === null ? null : `typing${profile}`, () =>
       typeQueries(page, '[data-testid="stock-search"]:visible', 150 * RATE),
     );
     return { gaps, keys: keys.all };
@@ -76,7 +81,8 @@ async function login(browser: Browser, server: RunningServer) {
 }
 
 export interface StockFeel {
-  runs: number;
+  /** the web export measured */
+  root: string;
   loginMs: number;
   paintMs: number;
   settledMs: number;
@@ -84,37 +90,67 @@ export interface StockFeel {
   flingOver33: number;
 }
 
-export async function benchStockFeel(): Promise<StockFeel> {
+export interface StockFeelRun {
+  runs: number;
+  load: string;
+  /** this build first, then the one of COMPARE_WEB_ROOT when given */
+  builds: StockFeel[];
+}
+
+interface Side {
+  name: string;
+  root: string;
+  server: RunningServer;
+  login: number[];
+  paint: number[];
+  settled: number[];
+  p95: number[];
+  over: number[];
+}
+
+async function side(name: string, root: string): Promise<Side> {
+  const server = await startBackOffice({ webRoot: root });
+  return { name, root, server, login: [], paint: [], settled: [], p95: [], over: [] };
+}
+
+async function measure(browser: Browser, s: Side, run: number) {
+  const l = await login(browser, s.server);
+  s.login.push(median(l.all.map((k) => k.paint)));
+  const t = await stock(browser, s.server, run === 0 ? s.name : null);
+  s.paint.push(median(t.keys.map((k) => k.paint)));
+  s.settled.push(median(t.keys.map((k) => k.settled)));
+  s.p95.push(percentile(t.gaps, 95));
+  s.over.push(t.gaps.filter((g) => g > 33).length);
+}
+
+export async function benchStockFeel(log: (line: string) => void = () => {}): Promise<StockFeelRun> {
   const runs = Number(process.env.BENCH_RUNS ?? 5);
+  const compareRoot = process.env.COMPARE_WEB_ROOT;
   const browser = await launchBrowser();
-  const server = await startBackOffice();
+  const sides: Side[] = [await side('', WEB_ROOT)];
+  if (compareRoot) sides.push(await side('-compare', path.resolve(compareRoot)));
+  const loads = [loadNow()];
   try {
-    const f = {
-      login: [] as number[],
-      paint: [] as number[],
-      settled: [] as number[],
-      p95: [] as number[],
-      over: [] as number[],
-    };
     for (let run = 0; run < runs; run++) {
-      const l = await login(browser, server);
-      f.login.push(median(l.all.map((k) => k.paint)));
-      const s = await stock(browser, server, run === 0);
-      f.paint.push(median(s.keys.map((k) => k.paint)));
-      f.settled.push(median(s.keys.map((k) => k.settled)));
-      f.p95.push(percentile(s.gaps, 95));
-      f.over.push(s.gaps.filter((g) => g > 33).length);
+      // alternate which build goes first, so that neither always meets a warmer machine
+      for (const s of run % 2 === 0 ? sides : [...sides].reverse()) await measure(browser, s, run);
+      loads.push(loadNow());
+      log(`run ${run + 1} of ${runs} done (load ${loads[loads.length - 1]})`);
     }
     return {
       runs,
-      loginMs: median(f.login),
-      paintMs: median(f.paint),
-      settledMs: median(f.settled),
-      flingP95: median(f.p95),
-      flingOver33: median(f.over),
+      load: `1, 5 and 15 min load averages at the start and after each run: ${loads.join('; ')}`,
+      builds: sides.map((s) => ({
+        root: s.root,
+        loginMs: median(s.login),
+        paintMs: median(s.paint),
+        settledMs: median(s.settled),
+        flingP95: median(s.p95),
+        flingOver33: median(s.over),
+      })),
     };
   } finally {
-    await server.close();
+    for (const s of sides) await s.server.close();
     await browser.close();
   }
 }

@@ -1,8 +1,7 @@
 import React, { useCallback } from 'react';
-import { Text } from 'react-native';
+import { CellText } from '../../Helper/CellText';
 import { useTableSearch } from '../../Helper/useTableSearch';
 import { signInValues } from '../../Helper/AppGlobals';
-import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { SlideInModal } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
@@ -24,7 +23,7 @@ function customerColumns(windowWidth: number): TableColumn<Customer>[] {
       key: 'id',
       title: 'ID',
       width: w.id,
-      render: (c) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{c.id}</Text>,
+      render: (c) => <CellText tone="link">{c.id}</CellText>,
       text: (c) => String(c.id ?? ''),
     },
     { key: 'namacust', title: 'Nama Cust', width: w.name, value: (c) => c.namacust },

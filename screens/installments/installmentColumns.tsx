@@ -1,5 +1,4 @@
-import { Text } from 'react-native';
-import { commonStyles } from '../../Helper/commonStyles';
+import { CellText } from '../../Helper/CellText';
 import type { TableColumn } from '../../Helper/DataTable';
 import { formatDate, SHOW_DAY_MONTH } from '../../Helper/dates';
 import { formatAmount } from '../../Helper/format';
@@ -35,7 +34,7 @@ export function reportColumns(windowWidth: number): TableColumn<LaporanRow>[] {
       title: 'Kode Trans',
       width,
       // drawn as a link like the payment list's number, though a report row opens nothing
-      render: (r) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{r.kodetransaksi}</Text>,
+      render: (r) => <CellText tone="link">{r.kodetransaksi}</CellText>,
       text: (r) => String(r.kodetransaksi ?? ''),
     },
     { key: 'tanggal', title: 'Tanggal', width, value: (r) => formatDate(r.tanggal, SHOW_DAY_MONTH) },

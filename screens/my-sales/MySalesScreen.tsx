@@ -1,7 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { Text } from 'react-native';
 import { signInValues } from '../../Helper/AppGlobals';
-import { commonStyles } from '../../Helper/commonStyles';
+import { CellText } from '../../Helper/CellText';
 import type { TableColumn } from '../../Helper/DataTable';
 import { DrawerScreen } from '../../Helper/ScreenShell';
 import { TablePanel } from '../../Helper/TablePanel';
@@ -24,9 +23,9 @@ function monthColumns(windowWidth: number): TableColumn<MonthRow>[] {
       title: 'Total',
       width: w.total,
       render: (m) => (
-        <Text style={[commonStyles.textTabel, commonStyles.textRight, commonStyles.colorLink]}>
+        <CellText tone="link" align="right">
           {formatAmount(m.total)}
-        </Text>
+        </CellText>
       ),
     },
   ];

@@ -1,3 +1,4 @@
+import { CellText } from '../../Helper/CellText';
 import { useTableSearch } from '../../Helper/useTableSearch';
 import { theme } from '../../Helper/theme';
 import React, { useCallback, useMemo } from 'react';
@@ -48,7 +49,7 @@ function lineColumns(windowWidth: number): TableColumn<DocumentLine>[] {
       key: 'item',
       title: 'Item',
       width: w.item,
-      render: (l) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{l.item}</Text>,
+      render: (l) => <CellText tone="link">{l.item}</CellText>,
       text: (l) => String(l.item ?? ''),
     },
     { key: 'qty', title: 'Qty', width: w.qty, align: 'center', value: (l) => plainNumber(l.qty) },

@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { CellText } from '../../Helper/CellText';
 import { useTableSearch } from '../../Helper/useTableSearch';
 import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
@@ -36,7 +37,7 @@ function documentColumns(windowWidth: number): TableColumn<ReceivableDocument>[]
       key: 'nobukti',
       title: 'No Bukti',
       width: w.nobukti,
-      render: (d) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{d.nobukti}</Text>,
+      render: (d) => <CellText tone="link">{d.nobukti}</CellText>,
       text: (d) => String(d.nobukti ?? ''),
     },
     { key: 'tanggal', title: 'Tanggal', width: w.tanggal, value: (d) => documentDay(d.tanggal) },

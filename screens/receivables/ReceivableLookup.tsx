@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { CellText } from '../../Helper/CellText';
 import { useTableSearch } from '../../Helper/useTableSearch';
 import { signInValues } from '../../Helper/AppGlobals';
 import { commonStyles } from '../../Helper/commonStyles';
@@ -20,7 +21,7 @@ function customerColumns(windowWidth: number): TableColumn<Customer>[] {
       key: 'id',
       title: 'Kode Cust',
       width: w.id,
-      render: (c) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{c.id}</Text>,
+      render: (c) => <CellText tone="link">{c.id}</CellText>,
       text: (c) => String(c.id ?? ''),
     },
     { key: 'namacust', title: 'Nama Cust', width: w.namacust, value: (c) => c.namacust },

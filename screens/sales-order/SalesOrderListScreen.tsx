@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { LoadSalesOrder, MainStackParamList } from '../navigation/routes';
 import { AppButton } from '../../Helper/AppButton';
 import { signInValues } from '../../Helper/AppGlobals';
-import { commonStyles } from '../../Helper/commonStyles';
+import { CellText } from '../../Helper/CellText';
 import type { TableColumn } from '../../Helper/DataTable';
 import { DateField } from '../../Helper/DateField';
 import { DAY, formatDate, jakartaPeriod, parseDay } from '../../Helper/dates';
@@ -26,7 +26,7 @@ function orderColumns(windowWidth: number): TableColumn<OrderSummary>[] {
       key: 'notranspo',
       title: 'SO Number',
       width: w.number,
-      render: (o) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{o.notranspo}</Text>,
+      render: (o) => <CellText tone="link">{o.notranspo}</CellText>,
       text: (o) => o.notranspo ?? '',
     },
     { key: 'tanggalpo', title: 'Date', width: w.date, value: (o) => showOrderDay(o.tanggalpo) },

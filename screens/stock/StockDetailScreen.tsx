@@ -1,11 +1,9 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { useAppGlobals } from '../../Helper/appGlobalsStore';
-import { commonStyles } from '../../Helper/commonStyles';
+import { CellText } from '../../Helper/CellText';
 import type { TableColumn } from '../../Helper/DataTable';
 import { formatAmount } from '../../Helper/format';
 import { isBraxel, isQuorlan } from '../../Helper/tenants';
-import { theme } from '../../Helper/theme';
 import { showAlert } from '../../platform/alert';
 import { GudangFilter } from './GudangFilter';
 import { ScanPanel } from './ScanPanel';
@@ -25,7 +23,7 @@ function tableColumn(c: StockColumn): TableColumn<StockRow> {
   if (c.kind === 'remark') {
     return {
       ...base,
-      render: (row) => <Text style={[commonStyles.textTabel, styles.remark]}>{remarkPreview(row[c.key])}</Text>,
+      render: (row) => <CellText tone="remark">{remarkPreview(row[c.key])}</CellText>,
       text: (row) => remarkPreview(row[c.key]),
       onPress: (row) => showRemark(c.title, row[c.key]),
     };
@@ -64,7 +62,3 @@ export function StockDetailScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  remark: { color: theme.remarkColor },
-});

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { CellText } from '../../Helper/CellText';
 import { useTableSearch } from '../../Helper/useTableSearch';
-import { commonStyles } from '../../Helper/commonStyles';
 import type { TableColumn } from '../../Helper/DataTable';
 import { TablePanel } from '../../Helper/TablePanel';
 import { theme } from '../../Helper/theme';
@@ -16,7 +16,7 @@ function columns(windowWidth: number): TableColumn<VisitCustomer>[] {
       key: 'kode',
       title: 'Kode Cust',
       width: w.kode,
-      render: (c) => <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{c.id}</Text>,
+      render: (c) => <CellText tone="link">{c.id}</CellText>,
     },
     { key: 'nama', title: 'Nama Cust', width: w.nama, value: (c) => c.namacust },
   ];

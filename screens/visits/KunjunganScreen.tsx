@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../Helper/AppButton';
 import { AppGlobals, signInValues } from '../../Helper/AppGlobals';
 import { useAppGlobals } from '../../Helper/appGlobalsStore';
-import { commonStyles } from '../../Helper/commonStyles';
+import { CellText } from '../../Helper/CellText';
 import type { TableColumn } from '../../Helper/DataTable';
 import { DateField } from '../../Helper/DateField';
 import { DAY, formatDate, SHOW_DAY_TIME } from '../../Helper/dates';
@@ -130,7 +130,7 @@ export function KunjunganScreen(): React.JSX.Element {
                 {checkOutBusy ? (
                   <ActivityIndicator color={theme.themeBgColor} />
                 ) : (
-                  <Text style={[commonStyles.textTabel, commonStyles.colorLink]}>{CHECK_OUT_TEXT}</Text>
+                  <CellText tone="link">{CHECK_OUT_TEXT}</CellText>
                 )}
               </Pressable>
             ) : null,
