@@ -23,6 +23,20 @@ const out = {
   serverTime: ['05 Jan 2024 01:30:00 PM', '05 Jan 2024 12:00:00 AM', '05 Jan 2024 12:15:00 PM', '29 Feb 2024 11:59:59 PM',
     '31 Feb 2024 01:00:00 PM', 'garbage', ''].map((t) => d.formatDate(d.parseServerTime(t), d.DATE_TIME) || null),
   shown: d.showServerTime('07 Aug 2023 09:05:01 AM', d.SHOW_DAY_MONTH),
+  // what the date library's strict reading gives, beside ours
+  sameAsLibrary: [
+    ...['05 Jan 2024 01:30:00 PM', ' 05 Jan 2024 01:30:00 PM ', '05 Jan 2024 12:00:00 AM', '05 Jan 2024 00:30:00 AM',
+      '05 Jan 2024 13:30:00 PM', '05 Jan 2024 1:30:00 PM', '5 Jan 2024 01:30:00 PM', '05 jan 2024 01:30:00 PM',
+      '05 JAN 2024 01:30:00 PM', '05 Jan 2024 01:30:00 pm', '05 Jan 2024 01:60:00 PM', '05 Jan 2024 01:30:60 PM',
+      '30 Feb 2024 01:00:00 AM', '10 Mar 2024 02:30:00 AM', '03 Nov 2024 01:30:00 AM', '31 Dec 1999 11:59:59 PM',
+      '05 Jan 0024 01:30:00 PM', '05 Sept 2024 01:30:00 PM', '05 Jan 2024 01:30 PM']
+      .map((t) => [t, d.parseServerTime(t)?.toISOString() ?? null,
+        (x => (x.isValid() ? x.toDate().toISOString() : null))(d.dayjs(t.trim(), d.SERVER_TIME, 'en', true))]),
+    ...['2024-02-29', '2023-02-29', ' 2024-03-10 ', '2024-3-10', '2024-13-01', '2024-00-10', '2024-04-31', '0024-01-01',
+      '20240101', '2024-01-01T00:00']
+      .map((t) => [t, d.parseDay(t)?.toISOString() ?? null,
+        (x => (x.isValid() ? x.toDate().toISOString() : null))(d.dayjs(t.trim(), d.DAY, true))]),
+  ],
   phone: d.formatDate(at('2024-03-31T17:00:00.000Z'), d.SHOW_DAY_MONTH_TIME),
   day: d.formatDate('2024-04-01', d.SHOW_DAY),
 };
@@ -35,6 +49,7 @@ type Probe = {
   periodStart: (string | null)[];
   serverTime: (string | null)[];
   shown: string;
+  sameAsLibrary: [string, string | null, string | null][];
   phone: string;
   day: string;
 };
@@ -92,6 +107,13 @@ describe.each(ZONES)('with the phone in %s', (zone) => {
       null,
     ]);
     expect(probe().shown).toBe('07-Aug-2023');
+  });
+
+  it("reads server times and days as the date library's strict reading does", () => {
+    const differing = probe().sameAsLibrary.filter(([, ours, library]) => ours !== library);
+    expect(differing).toEqual([]);
+    // the table holds readable texts as well as refused ones
+    expect(probe().sameAsLibrary.filter(([, ours]) => ours !== null).length).toBeGreaterThan(5);
   });
 
   it('shows other dates in the phone zone', () => {

@@ -81,11 +81,39 @@ export function periodStartInstant(periode: string | null | undefined): Date | n
   return day ? dayjs.tz(`${day} 00:00:00`, DATE_TIME, JAKARTA).toDate() : null;
 }
 
+// Server times and days are read by hand rather than by the date library's
+// pattern parser, which builds its reader again at every call: a table of
+// orders reads one for each row it draws and sizes. Both read exactly what
+// the library's strict mode reads, and give the same local time.
+const SERVER_TIME_TEXT = /^(\d{2}) ([A-Z][a-z]{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) (AM|PM)$/;
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The phone's local time of these fields, as the library makes it; null when
+ * it has other fields (31 February, or a time in a clock change's gap), as
+ * the library's strict mode finds. A day is checked by its date alone: where
+ * a clock change skips midnight, the day starts at the hour after.
+ */
+function localTime(fields: [number, number, number, number?, number?, number?]): Date | null {
+  const [year, month, day, hour, minute, second] = fields;
+  const t = new Date(year, month, day, hour ?? 0, minute ?? 0, second ?? 0, 0);
+  const sameDay = t.getFullYear() === year && t.getMonth() === month && t.getDate() === day;
+  if (!sameDay) return null;
+  if (hour === undefined) return t;
+  return t.getHours() === hour && t.getMinutes() === minute && t.getSeconds() === second ? t : null;
+}
+
 /** A server time such as "05 Jan 2024 01:30:00 PM" (phone's zone); null when unreadable. */
 export function parseServerTime(text: string | null | undefined): Date | null {
   if (!text) return null;
-  const parsed = dayjs(text.trim(), SERVER_TIME, 'en', true);
-  return parsed.isValid() ? parsed.toDate() : null;
+  const m = SERVER_TIME_TEXT.exec(text.trim());
+  if (!m) return null;
+  const month = MONTHS_SHORT.indexOf(m[2]);
+  const hour12 = Number(m[4]);
+  if (month < 0 || hour12 < 1 || hour12 > 12) return null;
+  const hour = (hour12 % 12) + (m[7] === 'PM' ? 12 : 0);
+  return localTime([Number(m[3]), month, Number(m[1]), hour, Number(m[5]), Number(m[6])]);
 }
 
 /** A server time shown in a screen pattern; '' when unreadable. */
@@ -97,6 +125,6 @@ export function showServerTime(text: string | null | undefined, pattern: string)
 /** A "YYYY-MM-DD" text as the local midnight of that day; null when it is no such day. */
 export function parseDay(text: string | null | undefined): Date | null {
   if (!text) return null;
-  const parsed = dayjs(text.trim(), DAY, true);
-  return parsed.isValid() ? parsed.toDate() : null;
+  const m = DAY_TEXT.exec(text.trim());
+  return m ? localTime([Number(m[1]), Number(m[2]) - 1, Number(m[3])]) : null;
 }

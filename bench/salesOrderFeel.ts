@@ -7,7 +7,9 @@
 // another web build too, run for run interleaved with this one, so that
 // both meet the same machine. PROFILE_DIR=<dir> writes a CPU profile of the
 // first run's tap there (salesorder.cpuprofile), or with TRACE=1 a browser
-// trace of it (salesorder.trace.json).
+// trace of it (salesorder.trace.json); with PROFILE_ALL=1, of every run's
+// (salesorder-2.trace.json and on for the later runs), so that a slow tap can
+// be set beside a quick one.
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startBackOffice } from '../e2e/harness';
@@ -66,7 +68,8 @@ export async function benchSalesOrderFeel(): Promise<SalesOrderFeel> {
       // alternate which build goes first, so that neither always meets a warmer machine
       const order = run % 2 === 0 ? sides : [...sides].reverse();
       for (const side of order) {
-        const profile = run === 0 ? (side === sides[0] ? 'salesorder' : 'salesorder-before') : null;
+        const name = side === sides[0] ? 'salesorder' : 'salesorder-before';
+        const profile = run === 0 ? name : process.env.PROFILE_ALL ? `${name}-${run + 1}` : null;
         await measure(browser, side, profile, withLogin);
       }
       loads.push(loadNow());
