@@ -13,6 +13,11 @@ export interface SearchBoxProps {
   editable?: boolean;
 }
 
+// the same icon at every letter: the box draws only its field again
+const SearchIcon = React.memo(function SearchIcon() {
+  return <MaterialIcons name="search" size={24} color={theme.searchIcon} style={styles.icon} />;
+});
+
 /** A search icon and a one-line field; the screens filter at every keystroke. */
 export function SearchBox({
   value,
@@ -24,7 +29,7 @@ export function SearchBox({
 }: SearchBoxProps): React.JSX.Element {
   return (
     <View style={[styles.row, style]}>
-      <MaterialIcons name="search" size={24} color={theme.searchIcon} style={styles.icon} />
+      <SearchIcon />
       <TextInput
         testID={testID}
         value={value}

@@ -101,7 +101,11 @@ export function TableBody<Row>(props: TableBodyProps<Row>): React.JSX.Element {
   );
 }
 
+// The area's size comes from the screen around it, never from its rows: laid
+// out on its own, so that a letter in the search box above it lays out
+// nothing inside, and the rows laying out change nothing outside.
 const SCROLLER: CSSProperties = {
+  contain: 'strict',
   flexGrow: 1,
   flexShrink: 1,
   flexBasis: 0,
