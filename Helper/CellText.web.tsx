@@ -11,7 +11,7 @@ export type { CellTextProps, CellTone } from './cellTextTypes';
 
 /** The text of a table's custom cell, in the table text's look: a link's, a remark's or the plain one. */
 export function CellText({ children, tone, align }: CellTextProps): React.JSX.Element {
-  const className = `${TABLE_CLASS.cellText}${tone ? ` ${TABLE_CLASS.tone[tone]}` : ''}${align === 'right' ? ' dt-r' : ''}`;
+  const className = `${TABLE_CLASS.cellText}${tone ? ` ${TABLE_CLASS.tone[tone]}` : ''}${align === 'right' ? ` ${TABLE_CLASS.right}` : ''}`;
   return (
     <div dir="auto" className={className}>
       {children}

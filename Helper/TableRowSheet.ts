@@ -30,6 +30,7 @@ export const TABLE_CLASS = {
   /** a custom cell's text (`CellText`), and its tones */
   cellText: 'dt-ctext',
   tone: { link: 'dt-tlink', remark: 'dt-tremark' },
+  right: 'dt-r',
   /** a header title, by its column's alignment: a left-aligned column's title stays centred */
   headText: { left: 'dt-htext', center: 'dt-htext', right: 'dt-htext dt-r' },
 } as const;

@@ -336,6 +336,26 @@ export const loadNow = () =>
     .map((l) => l.toFixed(1))
     .join(' / ');
 
+/**
+ * `runs` runs of `measure` on each build, one after the other, alternating
+ * which goes first, so that neither always meets a warmer machine. Gives the
+ * load averages at the start and after each run, as the figures print them.
+ */
+export async function alternatingRuns<Side>(
+  sides: Side[],
+  runs: number,
+  measure: (side: Side, run: number) => Promise<void>,
+  log: (line: string) => void = () => {},
+): Promise<string> {
+  const loads = [loadNow()];
+  for (let run = 0; run < runs; run++) {
+    for (const side of run % 2 === 0 ? sides : [...sides].reverse()) await measure(side, run);
+    loads.push(loadNow());
+    log(`run ${run + 1} of ${runs} done (load ${loads[loads.length - 1]})`);
+  }
+  return `1, 5 and 15 min load averages at the start and after each run: ${loads.join('; ')}`;
+}
+
 export async function benchBlankComparison(log: (line: string) => void = () => {}): Promise<BlankComparison> {
   const blank = blankApp();
   const browser = await launchBrowser();

@@ -14,7 +14,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, startBackOffice, WEB_ROOT } from '../e2e/harness';
 import { savePendingOrder, signInFor } from '../e2e/orderLinesHarness';
 import type { RunningServer } from '../server/app';
-import { catalogueTyping, loadNow, loginTyping, type Order } from './blankCompare';
+import { alternatingRuns, catalogueTyping, loginTyping, type Order } from './blankCompare';
 import { median } from './pageProbes';
 import { profiled } from './stockFeel';
 
@@ -79,17 +79,18 @@ export async function benchCatalogueFeel(log: (line: string) => void = () => {})
   const browser = await launchBrowser();
   const sides: Side[] = [await side('', WEB_ROOT)];
   if (compareRoot) sides.push(await side('-compare', path.resolve(compareRoot)));
-  const loads = [loadNow()];
   try {
-    for (let run = 0; run < runs; run++) {
-      const order = run % 2 === 0 ? sides : [...sides].reverse();
-      for (const s of order) for (const rate of RATES) await measure(browser, s, rate, run);
-      loads.push(loadNow());
-      log(`run ${run + 1} of ${runs} done (load ${loads[loads.length - 1]})`);
-    }
+    const load = await alternatingRuns(
+      sides,
+      runs,
+      async (s, run) => {
+        for (const rate of RATES) await measure(browser, s, rate, run);
+      },
+      log,
+    );
     return {
       runs,
-      load: `1, 5 and 15 min load averages at the start and after each run: ${loads.join('; ')}`,
+      load,
       builds: sides.map((s) => ({
         root: s.root,
         rates: RATES.map((rate) => ({

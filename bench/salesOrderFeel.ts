@@ -14,7 +14,14 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startBackOffice } from '../e2e/harness';
 import type { RunningServer } from '../server/app';
-import { loadNow, loginToHome, salesOrderFirstRow, tapFigures, type TapFigures, type Tapped } from './blankCompare';
+import {
+  alternatingRuns,
+  loginToHome,
+  salesOrderFirstRow,
+  tapFigures,
+  type TapFigures,
+  type Tapped,
+} from './blankCompare';
 import { profiled } from './stockFeel';
 
 const RATE = 4;
@@ -62,21 +69,15 @@ export async function benchSalesOrderFeel(): Promise<SalesOrderFeel> {
   if (beforeRoot) {
     sides.push({ server: await startBackOffice({ webRoot: path.resolve(beforeRoot) }), salesOrder: [], loginHome: [] });
   }
-  const loads = [loadNow()];
   try {
-    for (let run = 0; run < runs; run++) {
-      // alternate which build goes first, so that neither always meets a warmer machine
-      const order = run % 2 === 0 ? sides : [...sides].reverse();
-      for (const side of order) {
-        const name = side === sides[0] ? 'salesorder' : 'salesorder-before';
-        const profile = run === 0 ? name : process.env.PROFILE_ALL ? `${name}-${run + 1}` : null;
-        await measure(browser, side, profile, withLogin);
-      }
-      loads.push(loadNow());
-    }
+    const load = await alternatingRuns(sides, runs, (side, run) => {
+      const name = side === sides[0] ? 'salesorder' : 'salesorder-before';
+      const profile = run === 0 ? name : process.env.PROFILE_ALL ? `${name}-${run + 1}` : null;
+      return measure(browser, side, profile, withLogin);
+    });
     return {
       runs,
-      load: `1, 5 and 15 min load averages at the start and after each run: ${loads.join('; ')}`,
+      load,
       build: figures(sides[0], withLogin),
       before: sides[1] ? figures(sides[1], withLogin) : null,
     };

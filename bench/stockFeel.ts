@@ -14,7 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPage, startBackOffice, WEB_ROOT } from '../e2e/harness';
 import type { RunningServer } from '../server/app';
 import { flingGaps, percentile } from './feelProbes';
-import { loadNow, showAllStock, typeQueries } from './blankCompare';
+import { alternatingRuns, showAllStock, typeQueries } from './blankCompare';
 import { median, quiet, throttle } from './pageProbes';
 
 const RATE = 4;
@@ -129,17 +129,11 @@ export async function benchStockFeel(log: (line: string) => void = () => {}): Pr
   const browser = await launchBrowser();
   const sides: Side[] = [await side('', WEB_ROOT)];
   if (compareRoot) sides.push(await side('-compare', path.resolve(compareRoot)));
-  const loads = [loadNow()];
   try {
-    for (let run = 0; run < runs; run++) {
-      // alternate which build goes first, so that neither always meets a warmer machine
-      for (const s of run % 2 === 0 ? sides : [...sides].reverse()) await measure(browser, s, run);
-      loads.push(loadNow());
-      log(`run ${run + 1} of ${runs} done (load ${loads[loads.length - 1]})`);
-    }
+    const load = await alternatingRuns(sides, runs, (s, run) => measure(browser, s, run), log);
     return {
       runs,
-      load: `1, 5 and 15 min load averages at the start and after each run: ${loads.join('; ')}`,
+      load,
       builds: sides.map((s) => ({
         root: s.root,
         loginMs: median(s.login),

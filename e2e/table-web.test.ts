@@ -25,6 +25,15 @@ const HEADER_TEXT = 'rgb(255, 255, 255)';
 const TABLE_TEXT = 'rgb(0, 0, 0)';
 const REMARK_TEXT = 'rgb(25, 47, 236)';
 
+/** The kit's table text in a colour and weight: any text, 14 px, 10 px around it. */
+const kitText = (color: string, fontWeight: string) => ({
+  text: expect.stringMatching(/\S/),
+  color,
+  fontWeight,
+  fontSize: '14px',
+  margin: '10px',
+});
+
 /** The look of the text inside a custom cell (a link's or a remark's), as the kit's table text has it on the phone. */
 async function cellTextLook(page: Page, cellID: string) {
   return visible(page, cellID).evaluate((cell) => {
@@ -121,13 +130,7 @@ it('the stock table: each cell under its title and as wide, amounts to the right
   const remark = cells.find((c) => c.key === 'keterangan')!;
   expect(remark.role).toBe('link');
   // a remark shows in its own colour, not bold
-  expect(await cellTextLook(page, 'stock-table-cell-0-keterangan')).toEqual({
-    text: expect.stringMatching(/\S/),
-    color: REMARK_TEXT,
-    fontWeight: '400',
-    fontSize: '14px',
-    margin: '10px',
-  });
+  expect(await cellTextLook(page, 'stock-table-cell-0-keterangan')).toEqual(kitText(REMARK_TEXT, '400'));
   await context.close();
 });
 
@@ -137,13 +140,7 @@ it('a row with a press opens by a click, and by Enter while the row itself has t
   const row = visible(page, 'receivable-customer-table-row-0');
   await row.waitFor();
   // the customer's code is a link: bold, in the app colour
-  expect(await cellTextLook(page, 'receivable-customer-table-cell-0-id')).toEqual({
-    text: expect.stringMatching(/\S/),
-    color: APP_COLOUR,
-    fontWeight: '700',
-    fontSize: '14px',
-    margin: '10px',
-  });
+  expect(await cellTextLook(page, 'receivable-customer-table-cell-0-id')).toEqual(kitText(APP_COLOUR, '700'));
   expect(await row.getAttribute('tabindex')).toBe('0');
   expect(await row.evaluate((el) => getComputedStyle(el).cursor)).toBe('pointer');
 
