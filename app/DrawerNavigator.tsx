@@ -8,6 +8,7 @@ import { columnWidths } from '../Helper/columnWidths';
 import { jakartaToday } from '../Helper/dates';
 import { Dropdown } from '../Helper/Dropdown';
 import { FilledButton } from '../Helper/FilledButton';
+import { MaterialIcons } from '../Helper/iconSets';
 import { SearchBox } from '../Helper/SearchBox';
 import { SkeletonBar } from '../Helper/SkeletonBar';
 import { TablePanel } from '../Helper/TablePanel';
@@ -44,18 +45,23 @@ export const DRAWER_SCREENS: Record<DrawerRoute, ComponentType<any>> = {
   Logout: LogoutScreen,
 };
 
-const renderMenu = (props: DrawerContentProps) => <DrawerMenu {...props} />;
+// the menu takes the navigation alone, which stays the same while the drawer's state changes
+const renderMenu = ({ navigation }: DrawerContentProps) => <DrawerMenu navigation={navigation} />;
 
 /**
  * The kit the drawer screens draw with. The bundle runs a module when it is
  * first used, so the first screen opened from the drawer would run these
  * (their style sheets compiled into the page's rules among them) in the time
  * of the press; they run ahead instead, once Home is drawn and the device is
- * idle. Nothing is drawn and nothing is loaded.
+ * idle. Nothing is drawn and nothing is loaded from the server.
  */
 function runDrawerKit(): unknown[] {
   // the day in Jakarta, which the dated screens start from, builds the zone's date formatter
   jakartaToday();
+  // The icon font of the kit's buttons and fields, which Home does not draw:
+  // an icon drawn before its font has loaded is blank until it draws again.
+  // A failed load is tried again by the first icon drawn.
+  MaterialIcons.loadFont().catch(() => undefined);
   return [
     AppButton,
     columnWidths,

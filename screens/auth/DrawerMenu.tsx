@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSetRecheck } from '../navigation/AuthContext';
 import { signInValues } from '../../Helper/AppGlobals';
@@ -17,9 +17,13 @@ import { DEFAULT_MENU, menuFromRights, routeOfEntry } from './menuList';
 /**
  * The side drawer's content. The entries follow the menu rights of the chosen
  * company; they load again whenever the sign-in values change, and the old
- * list stays until new rights arrive.
+ * list stays until new rights arrive. It draws again only for its own
+ * changes, not for the navigator's (the drawer opened or closed, a screen
+ * opened): those would otherwise draw every entry again in the press.
  */
-export function DrawerMenu({ navigation }: DrawerContentProps): React.JSX.Element {
+export const DrawerMenu = memo(function DrawerMenu({
+  navigation,
+}: Pick<DrawerContentProps, 'navigation'>): React.JSX.Element {
   const setRecheck = useSetRecheck();
   const { userLogin, company } = useAppGlobals();
   // loads again whenever the sign-in values change; a new load keeps the shown rights until it is answered
@@ -81,7 +85,7 @@ export function DrawerMenu({ navigation }: DrawerContentProps): React.JSX.Elemen
       </ScrollView>
     </View>
   );
-}
+});
 
 function Entry({
   name,
