@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { columnWidths, type MeasuredColumn, type RowWidthCache } from './columnWidths';
 import { commonStyles } from './commonStyles';
-import { SkeletonBar } from './SkeletonBar';
+import { SkeletonRows } from './SkeletonRows';
 import { TableBody } from './TableBody';
 import { cellText } from './tableCells';
 import { DataRow, HeaderRow } from './TableRow';
@@ -162,7 +162,10 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
     return (
       <View>
         {footer}
-        {loading
+        {loading && loadingKind === 'skeleton' ? (
+          <SkeletonRows count={loadingRows} columns={visible} testID={testID} />
+        ) : null}
+        {loading && loadingKind !== 'skeleton'
           ? Array.from({ length: loadingRows }, (_, n) => (
               <View key={n} testID={`${testID}-loading-${n}`} style={[styles.row, styles.loadingRow]}>
                 {loadingKind === 'spinner' ? (
@@ -172,11 +175,7 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
                 ) : (
                   visible.map((c) => (
                     <View key={c.key} style={[styles.skeletonCell, { width: c.width }]}>
-                      {loadingKind === 'cellSpinner' ? (
-                        <ActivityIndicator color={theme.themeBgColor} testID={`${testID}-spinner`} />
-                      ) : (
-                        <SkeletonBar width={Math.max(c.width - 5, 1)} />
-                      )}
+                      <ActivityIndicator color={theme.themeBgColor} testID={`${testID}-spinner`} />
                     </View>
                   ))
                 )}

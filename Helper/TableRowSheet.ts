@@ -33,6 +33,10 @@ export const TABLE_CLASS = {
   right: 'dt-r',
   /** a header title, by its column's alignment: a left-aligned column's title stays centred */
   headText: { left: 'dt-htext', center: 'dt-htext', right: 'dt-htext dt-r' },
+  /** the rows standing in while the table loads (`SkeletonRows`): a row, its cells, their pulsing bars */
+  skeletonRow: 'dt-srow',
+  skeletonCell: 'dt-scell',
+  skeletonBar: 'dt-sbar',
 } as const;
 
 // the font react-native-web gives a text that names none (the header titles)
@@ -47,6 +51,11 @@ const cellBox =
 // browser a layer and a clip per cell, painted again at each scroll step. A
 // custom content lays out and is cut inside its cell, as a phone cell's is.
 const ownBox = 'position:relative;overflow:hidden';
+// a view's own layout, as react-native-web gives every view
+const viewBox =
+  'display:flex;flex-direction:column;align-items:stretch;align-content:flex-start;flex-basis:auto;' +
+  'flex-shrink:0;box-sizing:border-box;position:relative;z-index:0;min-width:0;min-height:0;margin:0;padding:0;' +
+  'border:0 solid black';
 
 export const TABLE_CSS = [
   `.dt-inner{min-height:100%;box-sizing:border-box;border:${border}}`,
@@ -77,6 +86,13 @@ export const TABLE_CSS = [
   `.dt-htext{display:block;box-sizing:border-box;position:relative;margin:0;padding:0 10px;font-family:${SYSTEM_FONT};` +
     `font-size:14px;font-weight:100;color:${theme.headTabel};text-align:center;white-space:pre-wrap;overflow-wrap:break-word}`,
   '.dt-htext.dt-r{text-align:right}',
+  // the loading rows: a bordered row of 50 px, each cell centring its bar of 30 px, which pulses
+  `.dt-srow,.dt-scell,.dt-sbar{${viewBox}}`,
+  `.dt-srow{flex-direction:row;height:50px;border:1px solid ${theme.tableBorder};background-color:${theme.backgroundColor}}`,
+  '.dt-scell{height:48px;align-items:center;justify-content:center}',
+  '@keyframes dt-pulse{0%{opacity:1}100%{opacity:0.4}}',
+  `.dt-sbar{height:30px;border-radius:20px;background-color:${theme.skeletonColor};` +
+    'animation:dt-pulse 700ms ease-in-out infinite alternate}',
 ].join('\n');
 
 let added = false;

@@ -168,6 +168,31 @@ it('pulses its placeholder rows with the browser’s own animation while the lis
       })),
     );
     expect(pulse).toEqual([{ state: 'running', opacity: [1, 0.4] }]);
+    // the look of the kit's placeholder: a bordered row of 50, a grey bar of 30 centred in each cell, 5 narrower
+    const look = await bar.evaluate((el) => {
+      const cell = el.parentElement!.getBoundingClientRect();
+      const row = el.parentElement!.parentElement!;
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return {
+        narrower: Math.round(cell.width - box.width),
+        height: box.height,
+        centred: Math.round(box.top + box.height / 2 - (cell.top + cell.height / 2)),
+        radius: style.borderTopLeftRadius,
+        colour: style.backgroundColor,
+        row: row.getBoundingClientRect().height,
+        border: getComputedStyle(row).borderTopWidth,
+      };
+    });
+    expect(look).toEqual({
+      narrower: 5,
+      height: 30,
+      centred: 0,
+      radius: '20px',
+      colour: 'rgb(225, 233, 238)',
+      row: 50,
+      border: '1px',
+    });
     release();
     await page.locator('[data-testid^="order-table-cell-"]').locator('visible=true').first().waitFor();
     expect(await page.getByTestId('skeleton-bar').count()).toBe(0);
