@@ -1,5 +1,5 @@
 import { MaterialIcons } from './iconSets';
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { FilledButton, type FilledButtonProps } from './FilledButton';
 import { theme } from './theme';
@@ -12,15 +12,18 @@ export interface AppButtonProps extends Omit<FilledButtonProps, 'leading'> {
   icon?: MaterialIconName;
 }
 
-/** A filled button with an optional MaterialIcons icon before its title; a double tap never submits twice. */
-export function AppButton({ icon, ...button }: AppButtonProps): React.JSX.Element {
+/**
+ * A filled button with an optional MaterialIcons icon before its title; a
+ * double tap never submits twice. Drawn again only for new props.
+ */
+export const AppButton = memo(function AppButton({ icon, ...button }: AppButtonProps): React.JSX.Element {
   return (
     <FilledButton
       {...button}
       leading={icon ? <MaterialIcons name={icon} size={20} color={theme.buttonTextColor} style={styles.icon} /> : null}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   icon: { marginRight: 6 },

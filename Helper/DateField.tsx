@@ -1,5 +1,5 @@
 import { MaterialIcons } from './iconSets';
-import React, { useCallback, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DatePicker } from '../platform/datePicker';
 import { commonStyles } from './commonStyles';
@@ -23,8 +23,8 @@ export interface DateFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Shows a date; pressing it opens the device's date picker ("Confirm", "Cancel"). */
-export function DateField({
+/** Shows a date; pressing it opens the device's date picker ("Confirm", "Cancel"). Drawn again only for new props. */
+export const DateField = memo(function DateField({
   value,
   onChange,
   format = SHOW_DAY,
@@ -80,7 +80,7 @@ export function DateField({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: {

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { theme } from './theme';
 
@@ -19,8 +19,8 @@ export interface DropdownProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A drop-down list (a real `select` on the web). */
-export function Dropdown({
+/** A drop-down list (a real `select` on the web). Drawn again only for new props. */
+export const Dropdown = memo(function Dropdown({
   items,
   selectedValue,
   onValueChange,
@@ -46,7 +46,7 @@ export function Dropdown({
       </Picker>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: theme.inputBorder, borderRadius: 5, justifyContent: 'center', minHeight: 45 },

@@ -1,5 +1,5 @@
 import { MaterialIcons } from './iconSets';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { theme } from './theme';
 
@@ -12,8 +12,8 @@ export interface TickBoxProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A box and its label in one row; tapping anywhere in the row ticks or unticks. */
-export function TickBox({
+/** A box and its label in one row; tapping anywhere in the row ticks or unticks. Drawn again only for new props. */
+export const TickBox = memo(function TickBox({
   checked,
   onToggle,
   label,
@@ -39,7 +39,7 @@ export function TickBox({
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: 5 },

@@ -92,6 +92,17 @@ export function SalesOrderListScreen() {
     setDay(chosen.day);
   }, []);
 
+  const onAllDates = useCallback((on: boolean) => {
+    setQuiet(true);
+    setAllDates(on);
+  }, []);
+  const onDay = useCallback((d: Date) => {
+    setQuiet(true);
+    setDay(formatDate(d, DAY));
+  }, []);
+  // the same date while the day is, so that the field is not drawn again with the rows
+  const dayValue = useMemo(() => parseDay(dayText), [dayText]);
+
   const open = useCallback(
     (o?: OrderSummary) =>
       navigation.navigate('SalesOrderDetail', {
@@ -116,15 +127,7 @@ export function SalesOrderListScreen() {
             onValueChange={onPeriod}
           />
           <View style={styles.tick}>
-            <TickBox
-              testID="order-all-dates"
-              label="Semua Tanggal"
-              checked={allDates}
-              onToggle={(on) => {
-                setQuiet(true);
-                setAllDates(on);
-              }}
-            />
+            <TickBox testID="order-all-dates" label="Semua Tanggal" checked={allDates} onToggle={onAllDates} />
           </View>
         </View>
         {!allDates ? (
@@ -132,13 +135,10 @@ export function SalesOrderListScreen() {
             testID="order-day"
             accessibilityLabel="Tanggal"
             style={styles.day}
-            value={parseDay(dayText)}
+            value={dayValue}
             format={DAY}
             placeholder="select date"
-            onChange={(d) => {
-              setQuiet(true);
-              setDay(formatDate(d, DAY));
-            }}
+            onChange={onDay}
           />
         ) : null}
         <AppButton testID="order-add" title="Add" icon="add" style={styles.add} onPress={add} />
