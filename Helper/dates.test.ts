@@ -37,6 +37,13 @@ const out = {
       .map((t) => [t, d.parseDay(t)?.toISOString() ?? null,
         (x => (x.isValid() ? x.toDate().toISOString() : null))(d.dayjs(t.trim(), d.DAY, true))]),
   ],
+  // every screen pattern, and two the library alone writes, as the library writes them
+  formattedAsLibrary: ['2024-03-31T17:00:00.000Z', '2024-03-10T07:30:05.000Z', '2024-11-03T05:59:59.000Z',
+    '2023-12-31T23:59:59.999Z', '1999-01-01T00:00:00.000Z', '0024-06-15T12:00:00.000Z', '2024-02-29T09:08:07.000Z']
+    .flatMap((iso) => [d.DAY, d.MONTH, d.PERIOD, d.DATE_TIME, d.SHOW_DAY, d.SHOW_DAY_MONTH, d.SHOW_DAY_TIME,
+      d.SHOW_DAY_MONTH_TIME, d.SHOW_MONTH, d.SERVER_TIME, 'dddd, D MMMM YY [at] h A']
+      .map((p) => [iso + ' ' + p, d.formatDate(at(iso), p), d.dayjs(at(iso)).format(p)])),
+  invalid: d.formatDate(new Date(NaN), d.SHOW_DAY),
   phone: d.formatDate(at('2024-03-31T17:00:00.000Z'), d.SHOW_DAY_MONTH_TIME),
   day: d.formatDate('2024-04-01', d.SHOW_DAY),
 };
@@ -50,6 +57,8 @@ type Probe = {
   serverTime: (string | null)[];
   shown: string;
   sameAsLibrary: [string, string | null, string | null][];
+  formattedAsLibrary: [string, string, string][];
+  invalid: string;
   phone: string;
   day: string;
 };
@@ -114,6 +123,13 @@ describe.each(ZONES)('with the phone in %s', (zone) => {
     expect(differing).toEqual([]);
     // the table holds readable texts as well as refused ones
     expect(probe().sameAsLibrary.filter(([, ours]) => ours !== null).length).toBeGreaterThan(5);
+  });
+
+  it('writes dates in the phone zone as the date library writes them, in every pattern', () => {
+    const differing = probe().formattedAsLibrary.filter(([, ours, library]) => ours !== library);
+    expect(differing).toEqual([]);
+    expect(probe().formattedAsLibrary.length).toBe(7 * 11);
+    expect(probe().invalid).toBe('');
   });
 
   it('shows other dates in the phone zone', () => {

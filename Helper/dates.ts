@@ -36,6 +36,7 @@ export type DateInput = Date | Dayjs | string | number | null | undefined;
  */
 export function formatDate(d: DateInput, pattern: string, inputPattern?: string): string {
   if (d === null || d === undefined || d === '') return '';
+  if (d instanceof Date) return Number.isNaN(d.getTime()) ? '' : formatLocal(d, pattern);
   const parsed = typeof d === 'string' && inputPattern ? dayjs(d, inputPattern, true) : dayjs(d);
   return parsed.isValid() ? parsed.format(pattern) : '';
 }
@@ -119,7 +120,39 @@ export function parseServerTime(text: string | null | undefined): Date | null {
 /** A server time shown in a screen pattern; '' when unreadable. */
 export function showServerTime(text: string | null | undefined, pattern: string): string {
   const parsed = parseServerTime(text);
-  return parsed ? dayjs(parsed).format(pattern) : '';
+  return parsed ? formatLocal(parsed, pattern) : '';
+}
+
+// The screens' patterns are written by hand too: the library makes a date
+// object of its own (and its plugins' parts) for each date it shows, and a
+// table shows dates in every row it sizes and draws. Only these fields and
+// separators are written so; any other pattern is the library's.
+const LOCAL_FIELD = /YYYY|MMM|MM|DD|HH|mm|ss/g;
+const LOCAL_PATTERN = /^(?:YYYY|MMM|MM|DD|HH|mm|ss|[^A-Za-z[\]])*$/;
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** A valid date in the phone's zone in `pattern`, exactly as the date library writes it. */
+function formatLocal(d: Date, pattern: string): string {
+  if (!LOCAL_PATTERN.test(pattern)) return dayjs(d).format(pattern);
+  return pattern.replace(LOCAL_FIELD, (field) => {
+    switch (field) {
+      case 'YYYY':
+        return String(d.getFullYear()).padStart(4, '0');
+      case 'MMM':
+        return MONTHS_SHORT[d.getMonth()];
+      case 'MM':
+        return twoDigits(d.getMonth() + 1);
+      case 'DD':
+        return twoDigits(d.getDate());
+      case 'HH':
+        return twoDigits(d.getHours());
+      case 'mm':
+        return twoDigits(d.getMinutes());
+      default:
+        return twoDigits(d.getSeconds());
+    }
+  });
 }
 
 /** A "YYYY-MM-DD" text as the local midnight of that day; null when it is no such day. */
