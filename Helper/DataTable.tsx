@@ -1,8 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { columnWidths, type MeasuredColumn, type RowWidthCache } from './columnWidths';
 import { commonStyles } from './commonStyles';
-import { SkeletonRows } from './SkeletonRows';
+import { LoadingRows } from './LoadingRows';
 import { TableBody } from './TableBody';
 import { cellText } from './tableCells';
 import { DataRow, HeaderRow } from './TableRow';
@@ -162,26 +162,15 @@ function DataTableOf<Row>(props: DataTableProps<Row>): React.JSX.Element {
     return (
       <View>
         {footer}
-        {loading && loadingKind === 'skeleton' ? (
-          <SkeletonRows count={loadingRows} columns={visible} testID={testID} />
+        {loading ? (
+          <LoadingRows
+            count={loadingRows}
+            kind={loadingKind}
+            columns={visible}
+            tableWidth={tableWidth}
+            testID={testID}
+          />
         ) : null}
-        {loading && loadingKind !== 'skeleton'
-          ? Array.from({ length: loadingRows }, (_, n) => (
-              <View key={n} testID={`${testID}-loading-${n}`} style={[styles.row, styles.loadingRow]}>
-                {loadingKind === 'spinner' ? (
-                  <View style={[styles.spinner, { width: tableWidth }]}>
-                    <ActivityIndicator color={theme.themeBgColor} testID={`${testID}-spinner`} />
-                  </View>
-                ) : (
-                  visible.map((c) => (
-                    <View key={c.key} style={[styles.skeletonCell, { width: c.width }]}>
-                      <ActivityIndicator color={theme.themeBgColor} testID={`${testID}-spinner`} />
-                    </View>
-                  ))
-                )}
-              </View>
-            ))
-          : null}
       </View>
     );
   }, [loading, footer, loadingRows, loadingKind, visible, tableWidth, testID]);
@@ -211,9 +200,6 @@ function indexKey(_row: unknown, index: number): string {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: theme.backgroundColor },
   cell: { justifyContent: 'center', overflow: 'hidden' },
-  loadingRow: { height: 50, borderWidth: 1, borderColor: theme.tableBorder },
-  spinner: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  skeletonCell: { height: 48, alignItems: 'center', justifyContent: 'center' },
 });
 
 /**

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { theme } from './theme';
 
 export interface SkeletonBarProps {
@@ -9,16 +9,13 @@ export interface SkeletonBarProps {
   testID?: string;
 }
 
-/** A rounded grey bar that pulses while a load runs; a missing or zero size takes 75 × 30, radius 20. */
+/**
+ * A rounded grey bar that pulses while a load runs; a missing or zero size
+ * takes 75 × 30, radius 20. The phone's: the web table draws its own
+ * (`LoadingRows.web.tsx`).
+ */
 export function SkeletonBar({ width, height, radius, testID = 'skeleton-bar' }: SkeletonBarProps): React.JSX.Element {
   const size = { width: width || 75, height: height || 30, borderRadius: radius || 20 };
-  // the browser pulses the bar by itself: a pulse driven from script draws every bar again in
-  // each frame, which keeps a slow phone's browser from ever being idle while a table loads
-  if (Platform.OS === 'web') return <View testID={testID} style={[styles.bar, styles.webPulse, size]} />;
-  return <NativePulse testID={testID} size={size} />;
-}
-
-function NativePulse({ testID, size }: { testID: string; size: ViewStyle }) {
   const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -38,16 +35,6 @@ function NativePulse({ testID, size }: { testID: string; size: ViewStyle }) {
   return <Animated.View testID={testID} style={[styles.bar, size, { opacity }]} />;
 }
 
-// the web's own animation styles, which React Native's style types do not name
-const webPulse = {
-  animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: 0.4 } }],
-  animationDuration: '700ms',
-  animationDirection: 'alternate',
-  animationIterationCount: 'infinite',
-  animationTimingFunction: 'ease-in-out',
-} as unknown as ViewStyle;
-
 const styles = StyleSheet.create({
   bar: { backgroundColor: theme.skeletonColor },
-  webPulse,
 });

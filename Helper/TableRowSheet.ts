@@ -33,7 +33,7 @@ export const TABLE_CLASS = {
   right: 'dt-r',
   /** a header title, by its column's alignment: a left-aligned column's title stays centred */
   headText: { left: 'dt-htext', center: 'dt-htext', right: 'dt-htext dt-r' },
-  /** the rows standing in while the table loads (`SkeletonRows`): a row, its cells, their pulsing bars */
+  /** the rows standing in while the table loads (`LoadingRows`): a row, its cells, their pulsing bars */
   skeletonRow: 'dt-srow',
   skeletonCell: 'dt-scell',
   skeletonBar: 'dt-sbar',

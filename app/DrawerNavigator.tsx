@@ -8,9 +8,9 @@ import { columnWidths } from '../Helper/columnWidths';
 import { jakartaToday } from '../Helper/dates';
 import { Dropdown } from '../Helper/Dropdown';
 import { FilledButton } from '../Helper/FilledButton';
+import { LoadingRows } from '../Helper/LoadingRows';
 import { MaterialIcons } from '../Helper/iconSets';
 import { SearchBox } from '../Helper/SearchBox';
-import { SkeletonBar } from '../Helper/SkeletonBar';
 import { TablePanel } from '../Helper/TablePanel';
 import { TickBox } from '../Helper/TickBox';
 import { DatePicker } from '../platform/datePicker';
@@ -70,8 +70,8 @@ function runDrawerKit(): unknown[] {
     DatePicker,
     Dropdown,
     FilledButton,
+    LoadingRows,
     SearchBox,
-    SkeletonBar,
     TablePanel,
     TickBox,
   ];

@@ -1,0 +1,2 @@
+export { LoadingRowViews as LoadingRows } from './LoadingRowViews';
+export type { LoadingRowsProps } from './loadingRowsTypes';
