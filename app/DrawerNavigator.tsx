@@ -1,3 +1,4 @@
+import { Picker } from '@react-native-picker/picker';
 import { useEffect, type ComponentType } from 'react';
 import { AppButton } from '../Helper/AppButton';
 import { DataTable } from '../Helper/DataTable';
@@ -11,7 +12,9 @@ import { FilledButton } from '../Helper/FilledButton';
 import { LoadingRows } from '../Helper/LoadingRows';
 import { MaterialIcons } from '../Helper/iconSets';
 import { SearchBox } from '../Helper/SearchBox';
+import { TableBody } from '../Helper/TableBody';
 import { TablePanel } from '../Helper/TablePanel';
+import { DataRow } from '../Helper/TableRow';
 import { TickBox } from '../Helper/TickBox';
 import { DatePicker } from '../platform/datePicker';
 import { DrawerCompanyScreen } from '../screens/auth/CompanyScreen';
@@ -53,7 +56,10 @@ const renderMenu = ({ navigation }: DrawerContentProps) => <DrawerMenu navigatio
  * first used, so the first screen opened from the drawer would run these
  * (their style sheets compiled into the page's rules among them) in the time
  * of the press; they run ahead instead, once Home is drawn and the device is
- * idle. Nothing is drawn and nothing is loaded from the server.
+ * idle. Nothing is drawn and nothing is loaded from the server. The parts a
+ * kit component draws through (the drop-down's list, the table's rows and
+ * their area) are named too: a module that another one imports still runs
+ * only when that one first draws it.
  */
 function runDrawerKit(): unknown[] {
   // the day in Jakarta, which the dated screens start from, builds the zone's date formatter
@@ -65,13 +71,16 @@ function runDrawerKit(): unknown[] {
   return [
     AppButton,
     columnWidths,
+    DataRow,
     DataTable,
     DateField,
     DatePicker,
     Dropdown,
     FilledButton,
     LoadingRows,
+    Picker,
     SearchBox,
+    TableBody,
     TablePanel,
     TickBox,
   ];
