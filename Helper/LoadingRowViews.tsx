@@ -4,6 +4,9 @@ import type { LoadingRowsProps } from './loadingRowsTypes';
 import { SkeletonBar } from './SkeletonBar';
 import { theme } from './theme';
 
+/** A placeholder bar's width in a column `columnWidth` wide: 5 narrower, at least 1. */
+export const skeletonBarWidth = (columnWidth: number): number => Math.max(columnWidth - 5, 1);
+
 /** A table's rows standing in while it loads, as the kit's views. */
 export function LoadingRowViews({ count, kind, columns, tableWidth, testID }: LoadingRowsProps): React.JSX.Element {
   return (
@@ -20,7 +23,7 @@ export function LoadingRowViews({ count, kind, columns, tableWidth, testID }: Lo
                 {kind === 'cellSpinner' ? (
                   <ActivityIndicator color={theme.themeBgColor} testID={`${testID}-spinner`} />
                 ) : (
-                  <SkeletonBar width={Math.max(c.width - 5, 1)} />
+                  <SkeletonBar width={skeletonBarWidth(c.width)} />
                 )}
               </View>
             ))

@@ -1,5 +1,5 @@
 import React from 'react';
-import { LoadingRowViews } from './LoadingRowViews';
+import { LoadingRowViews, skeletonBarWidth } from './LoadingRowViews';
 import type { LoadingRowsProps } from './loadingRowsTypes';
 import { TABLE_CLASS } from './TableRowSheet';
 
@@ -19,7 +19,11 @@ export function LoadingRows(props: LoadingRowsProps): React.JSX.Element {
   if (kind !== 'skeleton') return <LoadingRowViews {...props} />;
   const cells = columns.map((c) => (
     <div key={c.key} className={TABLE_CLASS.skeletonCell} style={{ width: c.width }}>
-      <div data-testid="skeleton-bar" className={TABLE_CLASS.skeletonBar} style={{ width: Math.max(c.width - 5, 1) }} />
+      <div
+        data-testid="skeleton-bar"
+        className={TABLE_CLASS.skeletonBar}
+        style={{ width: skeletonBarWidth(c.width) }}
+      />
     </div>
   ));
   return (
