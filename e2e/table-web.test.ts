@@ -55,6 +55,7 @@ interface CellLook extends Box {
   color: string;
   fontWeight: string;
   role: string | null;
+  offCentre: number;
 }
 
 /** The header's cells and the first row's cells, in their order, with their places and looks. */
@@ -64,12 +65,26 @@ async function tableLooks(page: Page, table: string) {
       const r = el.getBoundingClientRect();
       return { left: Math.round(r.left), width: Math.round(r.width), height: Math.round(r.height) };
     };
+    // how far the middle of a cell's lines is from the cell's own middle
+    const offCentre = (cell: Element) => {
+      const lines = document.createRange();
+      lines.selectNodeContents(cell);
+      const t = lines.getBoundingClientRect();
+      const r = cell.getBoundingClientRect();
+      return Math.round(t.top + t.height / 2 - (r.top + r.height / 2));
+    };
     const header = document.querySelector(`[data-testid="${id}-header"]`)!;
     const headerStyle = getComputedStyle(header);
     const titles = Array.from(header.children).map((cell) => {
       const text = cell.firstElementChild!;
       const s = getComputedStyle(text);
-      return { ...box(cell), title: text.textContent, color: s.color, textAlign: s.textAlign };
+      return {
+        ...box(cell),
+        title: text.textContent,
+        color: s.color,
+        textAlign: s.textAlign,
+        offCentre: offCentre(cell),
+      };
     });
     const row = document.querySelector(`[data-testid="${id}-row-0"]`)!;
     const cells = Array.from(row.children).map((cell) => {
@@ -81,6 +96,7 @@ async function tableLooks(page: Page, table: string) {
         color: s.color,
         fontWeight: s.fontWeight,
         role: cell.getAttribute('role'),
+        offCentre: offCentre(cell),
       };
     });
     return { headerBackground: headerStyle.backgroundColor, headerHeight: box(header).height, titles, cells };
@@ -113,6 +129,9 @@ it('the stock table: each cell under its title and as wide, amounts to the right
     });
     expect(cell.height).toBe(70);
   });
+  // every text, plain or custom, and every title sits in the middle of its cell's height
+  const offCentre = [...looks.titles, ...cells].filter((c) => Math.abs(c.offCentre) > 1);
+  expect(offCentre).toEqual([]);
   // the code column keeps its given 100: none of its codes is wider
   expect(cells.find((c) => c.key === 'kodebarang')!.width).toBe(100);
 
