@@ -76,6 +76,33 @@ it('with a stored sign-in and company, Home greets them and the header button op
   await context.close();
 });
 
+it('an entry slides the drawer away as its screen opens, and the drawer opens and dims as before after it', async () => {
+  const { context, page } = await newPage(env.browser);
+  const errors = collectErrors(page);
+  await storeRecords(context, await demoSignIn(env.server.url));
+  await page.goto(env.server.url);
+  await page.getByTestId('home-greeting').waitFor({ state: 'visible' });
+  const overlay = page.getByTestId('drawer-overlay');
+  // the dimming layer around the overlay's button, as drawn now
+  const dimming = () => overlay.evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));
+
+  for (const [entry, screen] of [
+    ['Sales Order', 'sales-order-list'],
+    ['Cek Piutang', 'receivable-lookup'],
+  ]) {
+    await page.locator('[data-testid="header-button"]:visible').first().click();
+    await until(async () => (await leftEdge(page, 'Logout')).x >= 0 && (await dimming()) === 1);
+    await page.locator(`[data-testid="drawer-entry-${entry}"]:visible`).click();
+    await page.locator(`[data-testid="${screen}"]:visible`).first().waitFor();
+    await until(async () => (await leftEdge(page, 'Logout')).right <= 0 && (await dimming()) === 0);
+    expect(await page.getByTestId('drawer-panel').getAttribute('aria-hidden')).toBe('true');
+  }
+  // the closed drawer's overlay lets the screen's own controls take the pointer
+  await page.locator('[data-testid="receivable-customer-search"]:visible').click({ timeout: 5000 });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it('moves between the stacks through login, company choice, change of company and logout, never showing Loading again', async () => {
   const { context, page } = await newPage(env.browser);
   const errors = collectErrors(page);

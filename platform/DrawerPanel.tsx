@@ -11,7 +11,15 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import { CLOSE_MENU_LABEL, OVERLAY_COLOR, PANEL_RADIUS, type DrawerPanelProps } from './drawerPanelTypes';
-import { DRAWER_SLIDE_MS, drawerWidth, isSwipe, markSlide, settlesOpen, SWIPE_EDGE_WIDTH } from './drawerSlide';
+import {
+  afterSlideStarts,
+  DRAWER_SLIDE_MS,
+  drawerWidth,
+  isSwipe,
+  markSlide,
+  settlesOpen,
+  SWIPE_EDGE_WIDTH,
+} from './drawerSlide';
 
 interface Wanted {
   open: boolean;
@@ -112,6 +120,17 @@ class Slider {
     this.slideTo(open ? 1 : 0);
     if (open !== wasOpen) (open ? this.wanted.onOpen : this.wanted.onClose)();
   }
+}
+
+/**
+ * Closes the open drawer with `close` (the navigator's) and runs `then` once
+ * its slide is under way: the navigator's draw of the closed drawer starts
+ * the native slide, and `then` (the chosen screen opened) draws while the
+ * panel moves rather than before it can start.
+ */
+export function closeDrawerThen(close: () => void, then: () => void): void {
+  close();
+  afterSlideStarts(then);
 }
 
 /**

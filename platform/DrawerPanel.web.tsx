@@ -1,15 +1,40 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { CLOSE_MENU_LABEL, OVERLAY_COLOR, PANEL_RADIUS, type DrawerPanelProps } from './drawerPanelTypes';
-import { DRAWER_SLIDE_MS, DRAWER_WIDTH_WEB, markSlide } from './drawerSlide';
+import { afterSlideStarts, DRAWER_SLIDE_MS, DRAWER_WIDTH_WEB, markSlide } from './drawerSlide';
 
 // The slide is a CSS transition of the panel's transform, which the browser
 // runs on its compositor: no script runs per frame. The panel lies left of the
 // page while closed and is moved across by its own width to open.
 const SLIDE = `transform ${DRAWER_SLIDE_MS}ms`;
 const FADE = `opacity ${DRAWER_SLIDE_MS}ms`;
+const CLOSED_TRANSFORM = 'translateX(0)';
 // a transition the page never ends (a hidden tab) must not hold the loads for good
 const LONGEST_SLIDE_MS = DRAWER_SLIDE_MS + 100;
+
+// the open panel's way to start its closing slide by itself (`closeDrawerThen`)
+let shutOpenPanel: (() => void) | null = null;
+
+/**
+ * Closes the open drawer with `close` (the navigator's) and runs `then` once
+ * its slide is under way. The panel and the overlay start their slide in the
+ * press, on their own elements; the navigator then draws the drawer closed
+ * and `then`'s screen in one draw, while the panel moves. Drawn in the press,
+ * the navigator would hold the slide's start.
+ */
+export function closeDrawerThen(close: () => void, then: () => void): void {
+  const shut = shutOpenPanel;
+  if (!shut) {
+    close();
+    afterSlideStarts(then);
+    return;
+  }
+  shut();
+  afterSlideStarts(() => {
+    close();
+    then();
+  });
+}
 
 /**
  * The drawer's panel in the browser: it slides in from the left over the
@@ -18,12 +43,13 @@ const LONGEST_SLIDE_MS = DRAWER_SLIDE_MS + 100;
  */
 export function DrawerPanel({ open, onClose, content, panelColor, children }: DrawerPanelProps) {
   const panel = useRef<View>(null);
+  const overlay = useRef<View>(null);
   const shown = useRef(open);
   const endMark = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
-    if (shown.current === open) return;
-    shown.current = open;
+  const slideTo = useCallback((to: boolean) => {
+    if (shown.current === to) return;
+    shown.current = to;
     // a slide turned back midway ends its mark, and the new one marks its own
     endMark.current?.();
     const mark = markSlide();
@@ -40,7 +66,30 @@ export function DrawerPanel({ open, onClose, content, panelColor, children }: Dr
     const timer = setTimeout(end, LONGEST_SLIDE_MS);
     element?.addEventListener('transitionend', ended);
     endMark.current = end;
-  }, [open]);
+  }, []);
+
+  useEffect(() => {
+    slideTo(open);
+    const element = panel.current as unknown as HTMLElement | null;
+    const dim = overlay.current as unknown as HTMLElement | null;
+    if (!open) {
+      // drawn closed: the styles the closing slide started with give way to the drawn ones, which are the same
+      element?.style.removeProperty('transform');
+      dim?.style.removeProperty('opacity');
+      dim?.style.removeProperty('pointer-events');
+      return undefined;
+    }
+    const shut = () => {
+      element?.style.setProperty('transform', CLOSED_TRANSFORM);
+      dim?.style.setProperty('opacity', '0');
+      dim?.style.setProperty('pointer-events', 'none');
+      slideTo(false);
+    };
+    shutOpenPanel = shut;
+    return () => {
+      if (shutOpenPanel === shut) shutOpenPanel = null;
+    };
+  }, [open, slideTo]);
 
   useEffect(() => () => endMark.current?.(), []);
 
@@ -70,6 +119,7 @@ export function DrawerPanel({ open, onClose, content, panelColor, children }: Dr
           {children}
         </View>
         <View
+          ref={overlay}
           style={[StyleSheet.absoluteFill, styles.overlay, open ? styles.overlayOpen : styles.overlayClosed]}
           aria-hidden={!open}
         >
@@ -106,7 +156,7 @@ const styles = StyleSheet.create({
     transition: SLIDE,
   } as unknown as ViewStyle,
   panelOpen: { transform: 'translateX(100%)' } as unknown as ViewStyle,
-  panelClosed: { transform: 'translateX(0)' } as unknown as ViewStyle,
+  panelClosed: { transform: CLOSED_TRANSFORM } as unknown as ViewStyle,
   overlay: { backgroundColor: OVERLAY_COLOR, transition: FADE } as unknown as ViewStyle,
   overlayOpen: { opacity: 1 },
   overlayClosed: { opacity: 0, pointerEvents: 'none' },

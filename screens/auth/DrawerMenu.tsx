@@ -8,7 +8,7 @@ import type { DrawerContentProps } from '../../Helper/drawer/types';
 import { StatusArea, useEdgePadding } from '../../Helper/ScreenShell';
 import { theme } from '../../Helper/theme';
 import { useServerLoad } from '../../Helper/useServerLoad';
-import { afterSlideStarts } from '../../platform/drawerSlide';
+import { closeDrawerThen } from '../../platform/DrawerPanel';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
 import { accessService } from './accessService';
@@ -51,8 +51,10 @@ export const DrawerMenu = memo(function DrawerMenu({
   const open = (name: string) => {
     const route = routeOfEntry(name);
     if (!route) return;
-    navigation.closeDrawer();
-    afterSlideStarts(() => navigation.navigate(route));
+    closeDrawerThen(
+      () => navigation.closeDrawer(),
+      () => navigation.navigate(route),
+    );
   };
 
   // the drawer opens from the left edge: it keeps clear of a landscape phone's
