@@ -108,8 +108,10 @@ async function answerAlert(page: Page) {
 
 /** The list's rows as shown: number, date, customer, total, status. */
 async function listed(page: Page): Promise<string[][]> {
-  await until(async () => (await visible(page, 'bayar-cicilan-table-loading-0').count()) === 0);
   const rows = page.locator('[data-testid^="bayar-cicilan-table-row-"]:visible');
+  // a screen opened from the drawer shows its rows once the drawer has slid away, and neither rows nor placeholders before
+  await rows.first().waitFor();
+  await until(async () => (await visible(page, 'bayar-cicilan-table-loading-0').count()) === 0);
   const out: string[][] = [];
   for (let i = 0; i < (await rows.count()); i++) {
     out.push(
@@ -317,10 +319,11 @@ const amountOf = (text: string) => Number(text.replace(/,/g, ''));
 
 it('reports a total that matches its rows, and 0.00 for a range without payments, without an alert', async () => {
   const { context, page, requests } = await open('Laporan Bayar Cicilan');
+  // a screen opened from the drawer shows its rows once the drawer has slid away, and neither rows nor placeholders before
+  const amounts = page.locator('[data-testid^="laporan-cicilan-table-cell-"][data-testid$="-jumlah"]:visible');
+  await amounts.first().waitFor();
   await until(async () => (await visible(page, 'laporan-cicilan-table-loading-0').count()) === 0);
-  const cells = await page
-    .locator('[data-testid^="laporan-cicilan-table-cell-"][data-testid$="-jumlah"]:visible')
-    .allInnerTexts();
+  const cells = await amounts.allInnerTexts();
   expect(cells.length).toBeGreaterThan(0);
   const sum = cells.reduce((s, t) => s + amountOf(t.trim()), 0);
   const total = (await visible(page, 'laporan-cicilan-total').innerText()).trim();
