@@ -11,15 +11,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import { CLOSE_MENU_LABEL, OVERLAY_COLOR, PANEL_RADIUS, type DrawerPanelProps } from './drawerPanelTypes';
-import {
-  afterSlideStarts,
-  DRAWER_SLIDE_MS,
-  drawerWidth,
-  isSwipe,
-  markSlide,
-  settlesOpen,
-  SWIPE_EDGE_WIDTH,
-} from './drawerSlide';
+import { DRAWER_SLIDE_MS, drawerWidth, isSwipe, markSlide, settlesOpen, SWIPE_EDGE_WIDTH } from './drawerSlide';
 
 interface Wanted {
   open: boolean;
@@ -122,16 +114,8 @@ class Slider {
   }
 }
 
-/**
- * Closes the open drawer with `close` (the navigator's) and runs `then` once
- * its slide is under way: the navigator's draw of the closed drawer starts
- * the native slide, and `then` (the chosen screen opened) draws while the
- * panel moves rather than before it can start.
- */
-export function closeDrawerThen(close: () => void, then: () => void): void {
-  close();
-  afterSlideStarts(then);
-}
+// on the phone the navigator's draw of the closed drawer starts the native slide
+export { closeThenAfterSlide as closeDrawerThen } from './drawerSlide';
 
 /**
  * The drawer's panel on the phone: it slides in from the left over the

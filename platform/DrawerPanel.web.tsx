@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { CLOSE_MENU_LABEL, OVERLAY_COLOR, PANEL_RADIUS, type DrawerPanelProps } from './drawerPanelTypes';
-import { afterSlideStarts, DRAWER_SLIDE_MS, DRAWER_WIDTH_WEB, markSlide } from './drawerSlide';
+import { afterSlideStarts, closeThenAfterSlide, DRAWER_SLIDE_MS, DRAWER_WIDTH_WEB, markSlide } from './drawerSlide';
 
 // The slide is a CSS transition of the panel's transform, which the browser
 // runs on its compositor: no script runs per frame. The panel lies left of the
@@ -25,8 +25,7 @@ let shutOpenPanel: (() => void) | null = null;
 export function closeDrawerThen(close: () => void, then: () => void): void {
   const shut = shutOpenPanel;
   if (!shut) {
-    close();
-    afterSlideStarts(then);
+    closeThenAfterSlide(close, then);
     return;
   }
   shut();

@@ -66,3 +66,14 @@ export function afterSlideStarts(fn: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Closes the open drawer with `close` (the navigator's) and runs `then` once
+ * its slide is under way: the navigator's draw of the closed drawer starts
+ * the slide, and `then` (the chosen screen opened) draws while the panel
+ * moves rather than before it can start.
+ */
+export function closeThenAfterSlide(close: () => void, then: () => void): void {
+  close();
+  afterSlideStarts(then);
+}
